@@ -1,0 +1,41 @@
+// The signed-in user's record.
+import type { StandInModule } from '../context'
+
+export const seedUser = () => ({
+  id: 1,
+  type: 'customer',
+  firstname: 'سارا',
+  lastname: 'محمدی',
+  mobile: '09120000001',
+  image: 'avatars/user-1.png',
+  wallet: 1250000,
+  api_key: 'standin-api-key-1',
+  socials: [{ social: 'whatsapp' }, { social: 'bale' }, { social: 'eitaa' }],
+  notification_social: 'bale',
+  plan_id: 3,
+  plan_expire: isoDaysFromNow(40),
+  otp_plan_id: '',
+  otp_plan_expire: '',
+  bulk_plan_id: '',
+  zelto_plan_id: 5,
+  zelto_plan: { id: 5, title: 'پلن زلتو نقره‌ای', type: 'zelto', socials_count: 2, cards_count: 3 },
+  zelto_plan_expire_at: isoDaysFromNow(25),
+  zelto_plan_expire: '',
+  zelto_socials: [],
+})
+
+function isoDaysFromNow(days: number): string {
+  const d = new Date(Date.now() + days * 86_400_000)
+  return d.toISOString().slice(0, 10)
+}
+
+const mod: StandInModule = {
+  seed(db) {
+    db.user = seedUser()
+  },
+  register(app, ctx) {
+    app.get('/api/front/user-info', (c) => c.json({ status: true, info: ctx.db.user }))
+  },
+}
+
+export default mod

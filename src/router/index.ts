@@ -1,0 +1,24 @@
+import { createRouter, createWebHistory, type Router } from 'vue-router'
+import { assetPassthrough, authGuard, authRedirect } from '@/shell/guards'
+import { pageRoutes } from './routes'
+
+export function createAppRouter(): Router {
+  const router = createRouter({
+    history: createWebHistory('/'),
+    routes: [
+      ...pageRoutes,
+      {
+        path: '/:pathMatch(.*)*',
+        name: 'not-found',
+        component: () => import('@/shell/ErrorView.vue'),
+        props: { error: { statusCode: 404 } },
+        meta: { layout: 'auth' },
+      },
+    ],
+    scrollBehavior: () => ({ top: 0 }),
+  })
+  router.beforeEach(authGuard)
+  router.beforeEach(assetPassthrough)
+  router.beforeEach((to) => (to.meta.middleware?.includes('auth-redirect') ? authRedirect(to) : true))
+  return router
+}

@@ -1,0 +1,12 @@
+import type { RouteRecordRaw } from 'vue-router'
+import { unbuiltRoute } from '@/shell/unbuilt'
+
+export const routes: RouteRecordRaw[] = [
+  unbuiltRoute('/apps/calendar'),
+  unbuiltRoute('/apps/chat'),
+  unbuiltRoute('/apps/mailbox'),
+  unbuiltRoute('/apps/todolist'),
+  unbuiltRoute('/apps/notes'),
+  unbuiltRoute('/apps/scrumboard'),
+  unbuiltRoute('/apps/contacts'),
+]

@@ -1,0 +1,8 @@
+import type { RouteRecordRaw } from 'vue-router'
+import { unbuiltRoute } from '@/shell/unbuilt'
+
+export const routes: RouteRecordRaw[] = [
+  unbuiltRoute('/otp/patterns'),
+  unbuiltRoute('/otp/plans'),
+  unbuiltRoute('/otp/reports'),
+]

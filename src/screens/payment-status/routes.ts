@@ -1,0 +1,6 @@
+import type { RouteRecordRaw } from 'vue-router'
+import { unbuiltRoute } from '@/shell/unbuilt'
+
+export const routes: RouteRecordRaw[] = [
+  unbuiltRoute('/payment-status'),
+]

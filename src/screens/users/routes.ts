@@ -1,0 +1,7 @@
+import type { RouteRecordRaw } from 'vue-router'
+import { unbuiltRoute } from '@/shell/unbuilt'
+
+export const routes: RouteRecordRaw[] = [
+  unbuiltRoute('/users/profile', 'پروفایل کاربری'),
+  unbuiltRoute('/users/user-account-settings'),
+]

@@ -1,0 +1,59 @@
+// The runtime configuration that the static page sets before the application starts.
+export interface PublicConfig {
+  /** The REST server's base address, ending in "/api/". */
+  baseURL: string
+  androidDownloadUrl: string
+  supportPhone: string
+  supportEmail: string
+  /** Base address of the file host (attachments, avatars, contacts files). */
+  fileHost: string
+  zeltoReleaseHost: string
+  zeltoPanelLoginUrl: string
+  termsUrl: string
+  privacyUrl: string
+  /** The operator's rights notice in the sign-in screens' footer. */
+  rightsNotice: string
+  webServiceDocsUrl: string
+  liveChatScriptUrl: string
+  liveChatSiteId: string
+  helpVideoUrl: string
+  demoSiteUrl: string
+  discountCode: string
+}
+
+export interface RuntimeConfig {
+  public: PublicConfig
+  app: { baseURL: string; buildId: string; buildAssetsDir: string; cdnURL: string }
+}
+
+const EMPTY_PUBLIC: PublicConfig = {
+  baseURL: '',
+  androidDownloadUrl: '/downloads/velmora.apk',
+  supportPhone: '',
+  supportEmail: '',
+  fileHost: '',
+  zeltoReleaseHost: '',
+  zeltoPanelLoginUrl: '',
+  termsUrl: '',
+  privacyUrl: '',
+  rightsNotice: '',
+  webServiceDocsUrl: '',
+  liveChatScriptUrl: '',
+  liveChatSiteId: '',
+  helpVideoUrl: '',
+  demoSiteUrl: '',
+  discountCode: '',
+}
+
+/** Read-only view of the runtime configuration; missing keys read as empty settings. */
+export function useRuntimeConfig(): RuntimeConfig {
+  const cfg = typeof window !== 'undefined' ? window.__VELMORA_CONFIG__ : undefined
+  return {
+    public: { ...EMPTY_PUBLIC, ...(cfg?.public ?? {}) },
+    app: { baseURL: '/', buildId: '', buildAssetsDir: '/_app/', cdnURL: '', ...(cfg?.app ?? {}) },
+  }
+}
+
+export function publicSetting<K extends keyof PublicConfig>(key: K): PublicConfig[K] {
+  return useRuntimeConfig().public[key]
+}

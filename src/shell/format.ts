@@ -1,0 +1,41 @@
+// Numbers, money and dates in the platform's Persian (Iran) forms.
+const numberFormat = new Intl.NumberFormat('fa-IR')
+const dateFormat = new Intl.DateTimeFormat('fa-IR', { year: 'numeric', month: 'numeric', day: 'numeric' })
+const dateTimeFormat = new Intl.DateTimeFormat('fa-IR', { year: 'numeric', month: 'numeric', day: 'numeric', hour: '2-digit', minute: '2-digit' })
+
+/** Persian digits with grouping; a value that is not a number is shown as it came. */
+export function formatNumber(value: unknown): string {
+  const n = typeof value === 'number' ? value : Number(value)
+  if (value === null || value === undefined || value === '' || !Number.isFinite(n)) return value === null || value === undefined ? '' : String(value)
+  return numberFormat.format(n)
+}
+
+/** Whole toman with Persian digits and grouping, followed by " تومان". */
+export function formatToman(value: unknown): string {
+  const n = Number(value)
+  return `${numberFormat.format(Number.isFinite(n) ? n : 0)} تومان`
+}
+
+function toDate(value: unknown): Date | null {
+  if (value instanceof Date) return Number.isNaN(value.getTime()) ? null : value
+  if (typeof value !== 'string' && typeof value !== 'number') return null
+  const d = new Date(typeof value === 'string' ? value.replace(/^(\d{4}-\d{2}-\d{2}) /, '$1T') : value)
+  return Number.isNaN(d.getTime()) ? null : d
+}
+
+/** A date in the Persian locale form; a value the platform cannot read is shown as it came. */
+export function formatDate(value: unknown): string {
+  const d = toDate(value)
+  return d ? dateFormat.format(d) : value === null || value === undefined ? '' : String(value)
+}
+
+export function formatDateTime(value: unknown): string {
+  const d = toDate(value)
+  return d ? dateTimeFormat.format(d) : value === null || value === undefined ? '' : String(value)
+}
+
+/** Digits only, grouped by three with "," (the amount inputs). */
+export function groupDigits(text: string): string {
+  const digits = text.replace(/[^0-9]/g, '')
+  return digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',')
+}

@@ -1,0 +1,32 @@
+import { fileURLToPath, URL } from 'node:url'
+import { defineConfig, type Plugin } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import tailwindcss from '@tailwindcss/vite'
+import { buildRuntimeConfig, pageDataBlock, runtimeConfigScript } from './scripts/runtime-config'
+
+// Puts the runtime configuration and the page data block into the one page template, in
+// development and in the build; scripts/build-pages.ts then writes a copy for every route.
+function runtimeConfigPlugin(): Plugin {
+  return {
+    name: 'velmora-runtime-config',
+    transformIndexHtml(html) {
+      const tags = `${runtimeConfigScript(buildRuntimeConfig())}\n    ${pageDataBlock()}`
+      return html.replace('<!--runtime-config-->', tags)
+    },
+  }
+}
+
+export default defineConfig({
+  plugins: [vue(), tailwindcss(), runtimeConfigPlugin()],
+  resolve: {
+    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+  },
+  build: {
+    outDir: process.env.VELMORA_OUT_DIR || 'dist',
+    assetsDir: '_app',
+    target: 'es2022',
+    modulePreload: { polyfill: false },
+    chunkSizeWarningLimit: 800,
+  },
+  server: { host: '127.0.0.1' },
+})
