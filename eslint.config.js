@@ -9,7 +9,7 @@ const FETCH_OWNERS = ['src/shell/api.ts', 'src/**/*.direct.ts']
 const STORAGE_OWNERS = ['src/shell/storage.ts']
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-e2e/**', 'node_modules/**', 'test-results/**', 'playwright-report/**'] },
+  { ignores: ['dist/**', 'dist-e2e/**', 'dist-bench/**', 'node_modules/**', 'test-results/**', 'playwright-report/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],
