@@ -1,0 +1,197 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { logStatusCounts, useFriendlySends } from './useFriendlySends'
+
+interface Sent {
+  method: string
+  path: string
+  query: string
+  body: unknown
+}
+type Answer = { status?: number; body?: unknown; hold?: Promise<void> } | 'drop'
+
+let sent: Sent[]
+let answers: Map<string, Answer[]>
+let consoleError: ReturnType<typeof vi.spyOn>
+
+/** Queues answers for "METHOD /path"; a request with nothing queued gets an empty list. */
+function queue(key: string, ...list: Answer[]): void {
+  answers.set(key, [...(answers.get(key) ?? []), ...list])
+}
+
+const page = (rows: unknown[]) => ({ status: true, data: { current_page: 1, data: rows, total: rows.length } })
+
+beforeEach(() => {
+  sent = []
+  answers = new Map()
+  window.__VELMORA_CONFIG__ = { public: { baseURL: 'http://api.test/api/' } } as never
+  consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async (url: string, init: RequestInit) => {
+      const u = new URL(url)
+      const path = u.pathname.replace(/^\/api/, '')
+      const method = init.method ?? 'GET'
+      sent.push({ method, path, query: u.search, body: init.body === undefined ? undefined : JSON.parse(init.body as string) })
+      const a = answers.get(`${method} ${path}`)?.shift() ?? { body: method === 'GET' ? page([]) : { status: true } }
+      if (a === 'drop') throw new TypeError('Failed to fetch')
+      await a.hold
+      return new Response(JSON.stringify(a.body), { status: a.status ?? 200 })
+    }),
+  )
+})
+afterEach(() => {
+  vi.unstubAllGlobals()
+  vi.restoreAllMocks()
+})
+
+/** The browser's own confirm box, answering OK (true) or cancel (false). */
+function stubConfirm(answer: boolean) {
+  const ask = vi.fn(() => answer)
+  vi.stubGlobal('confirm', ask)
+  return ask
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0))
+
+describe('reads', () => {
+  it('loads the first 15 rows of the three lists side by side', async () => {
+    const rows = Array.from({ length: 20 }, (_, i) => ({ id: i + 1, mobile: `0912000000${i}` }))
+    queue('GET /front/friendly_numbers', { body: page(rows.slice(0, 15)) })
+    queue('GET /front/friendly_texts', { body: { status: true, data: {} } })
+    const s = useFriendlySends()
+    await s.loadAll()
+    expect(sent.map((r) => `${r.method} ${r.path}${r.query}`)).toEqual([
+      'GET /front/friendly_numbers?page=1&limit=15',
+      'GET /front/friendly_texts?page=1&limit=15',
+      'GET /front/friendly_logs?page=1&limit=15',
+    ])
+    expect(s.numbers.rows.value).toHaveLength(15)
+    // An envelope without rows gives an empty list.
+    expect(s.texts.rows.value).toEqual([])
+    expect([s.numbers.loading.value, s.texts.loading.value, s.logs.loading.value]).toEqual([false, false, false])
+  })
+
+  it.each<[string, Answer, unknown]>([
+    ['a refusal logs its message', { body: { status: false, message: 'no access' } }, 'no access'],
+    ['an HTTP error logs the failure', { status: 500, body: { message: 'boom' } }, expect.objectContaining({ name: 'ApiError', status: 500 })],
+    ['a dropped request logs the failure', 'drop', expect.objectContaining({ name: 'ApiError' })],
+  ])('%s and keeps the rows shown', async (_, answer, logged) => {
+    queue('GET /front/friendly_logs', { body: page([{ id: 1, status: 1 }]) }, answer)
+    const s = useFriendlySends()
+    await s.loadFriendlyLogs()
+    await s.loadFriendlyLogs()
+    expect(s.logs.rows.value).toEqual([{ id: 1, status: 1 }])
+    expect(consoleError).toHaveBeenCalledWith('Error fetching logs:', logged)
+  })
+
+  it('a load started later wins over an earlier one that answers after it', async () => {
+    let release!: () => void
+    const hold = new Promise<void>((r) => (release = r))
+    queue('GET /front/friendly_numbers', { body: page([{ id: 1, mobile: 'old' }]), hold }, { body: page([{ id: 2, mobile: 'new' }]) })
+    const s = useFriendlySends()
+    const first = s.loadFriendlyNumbers()
+    await s.loadFriendlyNumbers()
+    release()
+    await first
+    expect(s.numbers.rows.value).toEqual([{ id: 2, mobile: 'new' }])
+    expect(s.numbers.loading.value).toBe(false)
+  })
+})
+
+describe('saving a number or a text', () => {
+  it.each([
+    ['a new number goes out as typed, spaces kept', 'numbers', null, ' 0912 123 4567 ', 'POST /front/friendly_numbers', { mobile: ' 0912 123 4567 ' }],
+    ['an edited number', 'numbers', { id: 7, mobile: '09120000007' }, '09120000008', 'PUT /front/friendly_numbers/7', { mobile: '09120000008' }],
+    ['a new text', 'texts', null, 'سلام', 'POST /front/friendly_texts', { text: 'سلام' }],
+    ['an edited text', 'texts', { id: 3, text: 'قبلی' }, 'بعدی', 'PUT /front/friendly_texts/3', { text: 'بعدی' }],
+  ] as const)('%s: closes the dialog, empties its form and reloads the list', async (_, kind, row, typed, request, body) => {
+    const s = useFriendlySends()
+    const list = s[kind]
+    list.openFor(row as never)
+    if (row) expect(list.dialog.form).toEqual({ id: row.id, value: Object.values(row)[1] })
+    list.dialog.form.value = typed
+    await list.save()
+    await flush()
+    expect(sent.map((r) => `${r.method} ${r.path}`)).toEqual([request, `GET /front/friendly_${kind}`])
+    expect(sent[0]!.body).toEqual(body)
+    expect(list.dialog).toMatchObject({ open: false, editing: null, form: { id: null, value: '' } })
+  })
+
+  it.each<[string, Answer, unknown]>([
+    ['refused', { body: { status: false, message: 'تکراری است' } }, 'تکراری است'],
+    ['failed', { status: 422, body: { message: 'invalid' } }, expect.objectContaining({ name: 'ApiError', status: 422 })],
+  ])('a %s save keeps the dialog open with what was typed and logs only', async (_, answer, logged) => {
+    let release!: () => void
+    const hold = new Promise<void>((r) => (release = r))
+    queue('POST /front/friendly_texts', answer === 'drop' ? answer : { ...answer, hold })
+    const s = useFriendlySends()
+    s.texts.openFor()
+    s.texts.dialog.form.value = 'متن'
+    const saving = s.saveFriendlyText()
+    // One flag serves both dialogs while a save runs.
+    expect(s.saving.value).toBe(true)
+    release()
+    await saving
+    expect(s.saving.value).toBe(false)
+    expect(s.texts.dialog).toMatchObject({ open: true, form: { id: null, value: 'متن' } })
+    expect(consoleError).toHaveBeenCalledWith('Error saving text:', logged)
+    expect(sent.filter((r) => r.method === 'GET')).toEqual([])
+  })
+
+  it('a save that ends after the dialog was reopened for another row leaves that row open', async () => {
+    let release!: () => void
+    const hold = new Promise<void>((r) => (release = r))
+    queue('PUT /front/friendly_numbers/1', { body: { status: true }, hold })
+    const s = useFriendlySends()
+    s.numbers.openFor({ id: 1, mobile: 'a' })
+    const saving = s.saveFriendlyNumber()
+    s.numbers.close()
+    s.numbers.openFor({ id: 2, mobile: 'b' })
+    release()
+    await saving
+    expect(s.numbers.dialog).toMatchObject({ open: true, form: { id: 2, value: 'b' } })
+  })
+
+  it('opening for a new entry empties what an earlier edit left', () => {
+    const s = useFriendlySends()
+    s.numbers.openFor({ id: 4, mobile: '0912' })
+    s.numbers.openFor()
+    expect(s.numbers.dialog).toMatchObject({ open: true, isEdit: false, editing: null, form: { id: null, value: '' } })
+  })
+})
+
+describe('deleting', () => {
+  it('cancelling the confirm box sends nothing', async () => {
+    const ask = stubConfirm(false)
+    const s = useFriendlySends()
+    await s.deleteFriendlyNumber({ id: 5, mobile: '0912' })
+    expect(ask).toHaveBeenCalledWith('آیا مطمئن هستید که میخواهید این شماره را حذف کنید؟')
+    expect(sent).toEqual([])
+  })
+
+  it('OK deletes the row by its id and reloads the list', async () => {
+    const ask = stubConfirm(true)
+    const s = useFriendlySends()
+    await s.deleteFriendlyText({ id: 9, text: 'x' })
+    await flush()
+    expect(ask).toHaveBeenCalledWith('آیا مطمئن هستید که میخواهید این متن را حذف کنید؟')
+    expect(sent.map((r) => `${r.method} ${r.path}`)).toEqual(['DELETE /front/friendly_texts/9', 'GET /front/friendly_texts'])
+  })
+
+  it('a refused delete logs and reloads nothing', async () => {
+    stubConfirm(true)
+    queue('DELETE /front/friendly_numbers/5', { body: { status: false, message: 'in use' } })
+    const s = useFriendlySends()
+    await s.deleteFriendlyNumber({ id: 5, mobile: '0912' })
+    expect(consoleError).toHaveBeenCalledWith('Error deleting number:', 'in use')
+    expect(sent).toHaveLength(1)
+  })
+})
+
+describe('logStatusCounts', () => {
+  it('counts only rows whose status is the number 1 as active', () => {
+    const rows = [1, 0, 2, '1', true, null, undefined, 1].map((status, i) => ({ id: i, status }))
+    expect(logStatusCounts(rows)).toEqual({ active: 2, inactive: 6 })
+    expect(logStatusCounts([])).toEqual({ active: 0, inactive: 0 })
+  })
+})
