@@ -1,43 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { fakeServer, flushPromises as flush, gate, type FakeAnswer as Answer, type FakeServer } from '@/testing/fakeServer'
 import { logStatusCounts, useFriendlySends } from './useFriendlySends'
 
-interface Sent {
-  method: string
-  path: string
-  query: string
-  body: unknown
-}
-type Answer = { status?: number; body?: unknown; hold?: Promise<void> } | 'drop'
-
-let sent: Sent[]
-let answers: Map<string, Answer[]>
+let server: FakeServer
 let consoleError: ReturnType<typeof vi.spyOn>
 
-/** Queues answers for "METHOD /path"; a request with nothing queued gets an empty list. */
-function queue(key: string, ...list: Answer[]): void {
-  answers.set(key, [...(answers.get(key) ?? []), ...list])
-}
-
 const page = (rows: unknown[]) => ({ status: true, data: { current_page: 1, data: rows, total: rows.length } })
+const queue: FakeServer['queue'] = (key, ...list) => server.queue(key, ...list)
 
 beforeEach(() => {
-  sent = []
-  answers = new Map()
-  window.__VELMORA_CONFIG__ = { public: { baseURL: 'http://api.test/api/' } } as never
+  server = fakeServer((method) => ({ body: method === 'GET' ? page([]) : { status: true } }))
   consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined)
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async (url: string, init: RequestInit) => {
-      const u = new URL(url)
-      const path = u.pathname.replace(/^\/api/, '')
-      const method = init.method ?? 'GET'
-      sent.push({ method, path, query: u.search, body: init.body === undefined ? undefined : JSON.parse(init.body as string) })
-      const a = answers.get(`${method} ${path}`)?.shift() ?? { body: method === 'GET' ? page([]) : { status: true } }
-      if (a === 'drop') throw new TypeError('Failed to fetch')
-      await a.hold
-      return new Response(JSON.stringify(a.body), { status: a.status ?? 200 })
-    }),
-  )
 })
 afterEach(() => {
   vi.unstubAllGlobals()
@@ -51,8 +24,6 @@ function stubConfirm(answer: boolean) {
   return ask
 }
 
-const flush = () => new Promise((r) => setTimeout(r, 0))
-
 describe('reads', () => {
   it('loads the first 15 rows of the three lists side by side', async () => {
     const rows = Array.from({ length: 20 }, (_, i) => ({ id: i + 1, mobile: `0912000000${i}` }))
@@ -60,7 +31,7 @@ describe('reads', () => {
     queue('GET /front/friendly_texts', { body: { status: true, data: {} } })
     const s = useFriendlySends()
     await s.loadAll()
-    expect(sent.map((r) => `${r.method} ${r.path}${r.query}`)).toEqual([
+    expect(server.lines()).toEqual([
       'GET /front/friendly_numbers?page=1&limit=15',
       'GET /front/friendly_texts?page=1&limit=15',
       'GET /front/friendly_logs?page=1&limit=15',
@@ -85,8 +56,7 @@ describe('reads', () => {
   })
 
   it('a load started later wins over an earlier one that answers after it', async () => {
-    let release!: () => void
-    const hold = new Promise<void>((r) => (release = r))
+    const { hold, release } = gate()
     queue('GET /front/friendly_numbers', { body: page([{ id: 1, mobile: 'old' }]), hold }, { body: page([{ id: 2, mobile: 'new' }]) })
     const s = useFriendlySends()
     const first = s.loadFriendlyNumbers()
@@ -112,8 +82,8 @@ describe('saving a number or a text', () => {
     list.dialog.form.value = typed
     await list.save()
     await flush()
-    expect(sent.map((r) => `${r.method} ${r.path}`)).toEqual([request, `GET /front/friendly_${kind}`])
-    expect(sent[0]!.body).toEqual(body)
+    expect(server.sent.map((r) => `${r.method} ${r.path}`)).toEqual([request, `GET /front/friendly_${kind}`])
+    expect(server.sent[0]!.body).toEqual(body)
     expect(list.dialog).toMatchObject({ open: false, editing: null, form: { id: null, value: '' } })
   })
 
@@ -121,8 +91,7 @@ describe('saving a number or a text', () => {
     ['refused', { body: { status: false, message: 'تکراری است' } }, 'تکراری است'],
     ['failed', { status: 422, body: { message: 'invalid' } }, expect.objectContaining({ name: 'ApiError', status: 422 })],
   ])('a %s save keeps the dialog open with what was typed and logs only', async (_, answer, logged) => {
-    let release!: () => void
-    const hold = new Promise<void>((r) => (release = r))
+    const { hold, release } = gate()
     queue('POST /front/friendly_texts', answer === 'drop' ? answer : { ...answer, hold })
     const s = useFriendlySends()
     s.texts.openFor()
@@ -135,12 +104,11 @@ describe('saving a number or a text', () => {
     expect(s.saving.value).toBe(false)
     expect(s.texts.dialog).toMatchObject({ open: true, form: { id: null, value: 'متن' } })
     expect(consoleError).toHaveBeenCalledWith('Error saving text:', logged)
-    expect(sent.filter((r) => r.method === 'GET')).toEqual([])
+    expect(server.sent.filter((r) => r.method === 'GET')).toEqual([])
   })
 
   it('a save that ends after the dialog was reopened for another row leaves that row open', async () => {
-    let release!: () => void
-    const hold = new Promise<void>((r) => (release = r))
+    const { hold, release } = gate()
     queue('PUT /front/friendly_numbers/1', { body: { status: true }, hold })
     const s = useFriendlySends()
     s.numbers.openFor({ id: 1, mobile: 'a' })
@@ -166,7 +134,7 @@ describe('deleting', () => {
     const s = useFriendlySends()
     await s.deleteFriendlyNumber({ id: 5, mobile: '0912' })
     expect(ask).toHaveBeenCalledWith('آیا مطمئن هستید که میخواهید این شماره را حذف کنید؟')
-    expect(sent).toEqual([])
+    expect(server.sent).toEqual([])
   })
 
   it('OK deletes the row by its id and reloads the list', async () => {
@@ -175,7 +143,7 @@ describe('deleting', () => {
     await s.deleteFriendlyText({ id: 9, text: 'x' })
     await flush()
     expect(ask).toHaveBeenCalledWith('آیا مطمئن هستید که میخواهید این متن را حذف کنید؟')
-    expect(sent.map((r) => `${r.method} ${r.path}`)).toEqual(['DELETE /front/friendly_texts/9', 'GET /front/friendly_texts'])
+    expect(server.sent.map((r) => `${r.method} ${r.path}`)).toEqual(['DELETE /front/friendly_texts/9', 'GET /front/friendly_texts'])
   })
 
   it('a refused delete logs and reloads nothing', async () => {
@@ -184,7 +152,7 @@ describe('deleting', () => {
     const s = useFriendlySends()
     await s.deleteFriendlyNumber({ id: 5, mobile: '0912' })
     expect(consoleError).toHaveBeenCalledWith('Error deleting number:', 'in use')
-    expect(sent).toHaveLength(1)
+    expect(server.sent).toHaveLength(1)
   })
 })
 
