@@ -21,7 +21,7 @@ afterEach(() => {
 const nested = (id: number, title: string, status?: unknown) => ({ social_id: id, social: { id, title, ...(status === undefined ? {} : { status }) } })
 const flat = (id: number, title: string, status?: unknown) => ({ id, title, ...(status === undefined ? {} : { status }) })
 const user = (zelto_socials: unknown, socials_count?: unknown) => ({ id: 1, zelto_plan: { socials_count }, zelto_socials })
-const service = (list: unknown): FakeAnswer => ({ body: { status: true, zelto_socials: list } })
+const service = (list: unknown): { body: unknown } => ({ body: { status: true, zelto_socials: list } })
 const ids = (list: Array<{ id: number }>) => list.map((p) => p.id)
 
 describe('platform entries of either form', () => {
