@@ -78,13 +78,14 @@ describe('saving a number or a text', () => {
     const s = useFriendlySends()
     const list = s[kind]
     list.openFor(row as never)
-    if (row) expect(list.dialog.form).toEqual({ id: row.id, value: Object.values(row)[1] })
-    list.dialog.form.value = typed
+    if (row) expect(list.dialog.form).toEqual(row)
+    Object.assign(list.dialog.form, { [kind === 'numbers' ? 'mobile' : 'text']: typed })
     await list.save()
     await flush()
     expect(server.sent.map((r) => `${r.method} ${r.path}`)).toEqual([request, `GET /front/friendly_${kind}`])
     expect(server.sent[0]!.body).toEqual(body)
-    expect(list.dialog).toMatchObject({ open: false, editing: null, form: { id: null, value: '' } })
+    expect(list.dialog).toMatchObject({ open: false, editing: null, form: { id: null } })
+    expect(Object.values(list.dialog.form)).toEqual([null, ''])
   })
 
   it.each<[string, Answer, unknown]>([
@@ -95,14 +96,14 @@ describe('saving a number or a text', () => {
     queue('POST /front/friendly_texts', answer === 'drop' ? answer : { ...answer, hold })
     const s = useFriendlySends()
     s.texts.openFor()
-    s.texts.dialog.form.value = 'متن'
+    s.texts.dialog.form.text = 'متن'
     const saving = s.saveFriendlyText()
     // One flag serves both dialogs while a save runs.
     expect(s.saving.value).toBe(true)
     release()
     await saving
     expect(s.saving.value).toBe(false)
-    expect(s.texts.dialog).toMatchObject({ open: true, form: { id: null, value: 'متن' } })
+    expect(s.texts.dialog).toMatchObject({ open: true, form: { id: null, text: 'متن' } })
     expect(consoleError).toHaveBeenCalledWith('Error saving text:', logged)
     expect(server.sent.filter((r) => r.method === 'GET')).toEqual([])
   })
@@ -117,14 +118,14 @@ describe('saving a number or a text', () => {
     s.numbers.openFor({ id: 2, mobile: 'b' })
     release()
     await saving
-    expect(s.numbers.dialog).toMatchObject({ open: true, form: { id: 2, value: 'b' } })
+    expect(s.numbers.dialog).toMatchObject({ open: true, form: { id: 2, mobile: 'b' } })
   })
 
   it('opening for a new entry empties what an earlier edit left', () => {
     const s = useFriendlySends()
     s.numbers.openFor({ id: 4, mobile: '0912' })
     s.numbers.openFor()
-    expect(s.numbers.dialog).toMatchObject({ open: true, isEdit: false, editing: null, form: { id: null, value: '' } })
+    expect(s.numbers.dialog).toMatchObject({ open: true, isEdit: false, editing: null, form: { id: null, mobile: '' } })
   })
 })
 

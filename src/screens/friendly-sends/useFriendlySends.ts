@@ -46,16 +46,19 @@ interface EditorTexts {
 }
 
 /** A list the customer keeps: its rows, its dialog (new or edit) and its deletes. */
-function useFriendlyEditor<T extends FriendlyNumber | FriendlyText>(
+/** A dialog's form: the edited row's id (null when adding) and the one typed field. */
+export type EntryForm<F extends 'mobile' | 'text'> = { id: number | null } & { [K in F]: string }
+
+function useFriendlyEditor<T extends FriendlyNumber | FriendlyText, F extends 'mobile' | 'text'>(
   resource: 'friendly_numbers' | 'friendly_texts',
-  field: 'mobile' | 'text',
+  field: F,
   texts: EditorTexts,
   saving: Ref<boolean>,
 ) {
   const list = useFriendlyRows<T>(resource, texts.load)
   const open = ref(false)
   const editing = ref<T | null>(null) as Ref<T | null>
-  const form = reactive<{ id: number | null; value: string }>({ id: null, value: '' })
+  const form = reactive({ id: null, [field]: '' }) as EntryForm<F>
   // Each opening and closing starts a new session, so a save that ends after the dialog was
   // closed or reopened for another row leaves the dialog as the customer now has it.
   let session = 0
@@ -63,7 +66,7 @@ function useFriendlyEditor<T extends FriendlyNumber | FriendlyText>(
   function reset(): void {
     editing.value = null
     form.id = null
-    form.value = ''
+    form[field] = '' as EntryForm<F>[F]
   }
 
   function openFor(row?: T | null): void {
@@ -72,7 +75,7 @@ function useFriendlyEditor<T extends FriendlyNumber | FriendlyText>(
     if (row) {
       editing.value = row
       form.id = row.id
-      form.value = String(row[field] ?? '')
+      form[field] = String(row[field] ?? '') as EntryForm<F>[F]
     }
     open.value = true
   }
@@ -88,7 +91,7 @@ function useFriendlyEditor<T extends FriendlyNumber | FriendlyText>(
     saving.value = true
     try {
       // Sent as typed: no trimming and no other check.
-      const res = await saveFriendlyEntry(resource, form.id, { [field]: form.value })
+      const res = await saveFriendlyEntry(resource, form.id, { [field]: form[field] })
       if (res?.status !== true) {
         report(texts.save, { refusal: res })
         return
@@ -132,13 +135,13 @@ export function useFriendlySends() {
   const saving = ref(false)
   const tab = ref<FriendlyTab>('numbers')
 
-  const numbers = useFriendlyEditor<FriendlyNumber>('friendly_numbers', 'mobile', {
+  const numbers = useFriendlyEditor<FriendlyNumber, 'mobile'>('friendly_numbers', 'mobile', {
     load: 'Error fetching numbers:',
     save: 'Error saving number:',
     remove: 'Error deleting number:',
     confirmDelete: 'آیا مطمئن هستید که میخواهید این شماره را حذف کنید؟',
   }, saving)
-  const texts = useFriendlyEditor<FriendlyText>('friendly_texts', 'text', {
+  const texts = useFriendlyEditor<FriendlyText, 'text'>('friendly_texts', 'text', {
     load: 'Error fetching texts:',
     save: 'Error saving text:',
     remove: 'Error deleting text:',
