@@ -19,5 +19,4 @@ describe('foldInput', () => {
     expect(input.selectionStart).toBe(after)
     input.remove()
   })
-
 })
