@@ -21,12 +21,6 @@ export type RegisterRequest =
       demo_social: string
     }
 
-/** One business type of GET /businesses. */
-export interface Business {
-  id: number
-  title: string
-}
-
 export type AuthAnswer = ApiResponse & { token?: string }
 
 export function postLogin(body: LoginRequest): Promise<AuthAnswer> {
@@ -35,12 +29,4 @@ export function postLogin(body: LoginRequest): Promise<AuthAnswer> {
 
 export function postRegister(body: RegisterRequest): Promise<AuthAnswer> {
   return useApi().api<AuthAnswer>('/front/register', { method: 'POST', body })
-}
-
-/** The business types in the server's order; the bare list and the `data` envelope both serve. */
-export async function getBusinesses(): Promise<Business[]> {
-  const answer = await useApi().api<unknown>('/businesses')
-  if (Array.isArray(answer)) return answer as Business[]
-  const data = (answer as { data?: unknown } | null)?.data
-  return Array.isArray(data) ? (data as Business[]) : []
 }

@@ -34,6 +34,8 @@ async function requestCode(w: VueWrapper, phone = '09121234567') {
   post.mockResolvedValueOnce({ status: true })
   await w.get('form').trigger('submit')
   await flushPromises()
+  await vi.dynamicImportSettled()
+  await flushPromises()
 }
 
 beforeEach(() => {

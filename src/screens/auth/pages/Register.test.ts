@@ -5,9 +5,11 @@ import { storageSet } from '@/shell/storage'
 import { mountAt } from '../testing'
 import Register from './Register.vue'
 
-vi.mock('../endpoints', () => ({ postRegister: vi.fn(), getBusinesses: vi.fn() }))
+vi.mock('../endpoints', () => ({ postRegister: vi.fn() }))
+vi.mock('../businesses', () => ({ getBusinesses: vi.fn() }))
 vi.mock('../finishSignIn', () => ({ finishSignIn: vi.fn(async () => undefined) }))
-const { postRegister, getBusinesses } = await import('../endpoints')
+const { postRegister } = await import('../endpoints')
+const { getBusinesses } = await import('../businesses')
 const { finishSignIn } = await import('../finishSignIn')
 const post = vi.mocked(postRegister)
 const businesses = vi.mocked(getBusinesses)

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { getBusinesses } from './endpoints'
+import { getBusinesses } from './businesses'
 
 afterEach(() => {
   vi.unstubAllGlobals()
