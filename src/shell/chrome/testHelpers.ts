@@ -1,0 +1,64 @@
+// Shared set-up of the chrome's component tests: a memory router, a fresh store, stand-ins for
+// the popover, the scroll container and the tooltip directive, and a window width.
+import { mount, type ComponentMountingOptions } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { defineComponent, h, type Component, type Directive } from 'vue'
+import { createMemoryHistory, createRouter, type Router } from 'vue-router'
+import { bindRouter } from '../navigation'
+import { storageSet } from '../storage'
+import type { UserInfo } from '../user'
+
+const Blank = defineComponent({ render: () => h('div') })
+
+export function makeRouter(): Router {
+  return createRouter({ history: createMemoryHistory(), routes: [{ path: '/:any(.*)*', component: Blank }] })
+}
+
+export function setWidth(width: number): void {
+  Object.defineProperty(window, 'innerWidth', { value: width, configurable: true, writable: true })
+}
+
+/** The tooltip values each element was last bound with. */
+export const tooltips = new Map<Element, unknown>()
+const tippy: Directive<HTMLElement, unknown> = {
+  mounted: (el, b) => void tooltips.set(el, b.value),
+  updated: (el, b) => void tooltips.set(el, b.value),
+}
+
+const PopperStub = defineComponent({
+  props: ['placement', 'offsetDistance'],
+  setup(props, { slots }) {
+    const close = () => undefined
+    return () => h('div', { class: 'popper-stub', 'data-placement': props.placement }, [slots.default?.(), h('div', { class: 'popper-content' }, slots.content?.({ close }))])
+  },
+})
+const ScrollStub = defineComponent({ setup: (_p, { slots }) => () => h('div', slots.default?.()) })
+
+export interface ChromeMountOptions {
+  path?: string
+  user?: UserInfo | null
+  width?: number
+  storage?: Record<string, string>
+}
+
+export async function mountChrome(component: Component, opts: ChromeMountOptions = {}, extra: ComponentMountingOptions<unknown> = {}) {
+  setActivePinia(createPinia())
+  setWidth(opts.width ?? 1280)
+  if (opts.user) storageSet('user', JSON.stringify(opts.user))
+  for (const [k, v] of Object.entries(opts.storage ?? {})) storageSet(k, v)
+  const router = makeRouter()
+  bindRouter(router)
+  await router.push(opts.path ?? '/')
+  window.history.replaceState(null, '', opts.path?.split('?')[0] ?? '/')
+  const wrapper = mount(component as never, {
+    attachTo: document.body,
+    ...extra,
+    global: {
+      plugins: [router],
+      directives: { tippy },
+      stubs: { Popper: PopperStub, 'perfect-scrollbar': ScrollStub, teleport: true },
+    },
+  })
+  await router.isReady()
+  return { wrapper, router }
+}
