@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import PlanExpiredModal from './PlanExpiredModal.vue'
 import { DISMISSED_KEY, expiredPlansSignature, getExpiredPlans } from './planExpiry'
-import { mountChrome } from './testHelpers'
+import { mountChrome, unmountChrome } from './testHelpers'
 import { storageGet, storageSet } from '../storage'
 import type { UserInfo } from '../user'
 
@@ -55,7 +55,7 @@ describe('PlanExpiredModal', () => {
   beforeEach(() => vi.useFakeTimers())
   afterEach(() => {
     vi.useRealTimers()
-    document.body.innerHTML = ''
+    unmountChrome()
   })
 
   async function open(path = '/', user: UserInfo | null = zelto({ zelto_plan_expire_at: '2020-01-05' })) {

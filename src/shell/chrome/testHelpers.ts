@@ -1,6 +1,6 @@
 // Shared set-up of the chrome's component tests: a memory router, a fresh store, stand-ins for
 // the popover, the scroll container and the tooltip directive, and a window width.
-import { mount, type ComponentMountingOptions } from '@vue/test-utils'
+import { mount, type ComponentMountingOptions, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h, type Component, type Directive } from 'vue'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
@@ -34,6 +34,14 @@ const PopperStub = defineComponent({
 })
 const ScrollStub = defineComponent({ setup: (_p, { slots }) => () => h('div', slots.default?.()) })
 
+const mounted: VueWrapper[] = []
+
+/** Unmounts every component mounted by mountChrome and empties the page. */
+export function unmountChrome(): void {
+  for (const w of mounted.splice(0)) w.unmount()
+  document.body.innerHTML = ''
+}
+
 export interface ChromeMountOptions {
   path?: string
   user?: UserInfo | null
@@ -59,6 +67,7 @@ export async function mountChrome(component: Component, opts: ChromeMountOptions
       stubs: { Popper: PopperStub, 'perfect-scrollbar': ScrollStub, teleport: true },
     },
   })
+  mounted.push(wrapper as VueWrapper)
   await router.isReady()
   return { wrapper, router }
 }
