@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file */
 // Shared set-up of the chrome's component tests: a memory router, a fresh store, stand-ins for
 // the popover, the scroll container and the tooltip directive, and a window width.
 import { mount, type ComponentMountingOptions, type VueWrapper } from '@vue/test-utils'
@@ -26,7 +27,7 @@ const tippy: Directive<HTMLElement, unknown> = {
 }
 
 const PopperStub = defineComponent({
-  props: ['placement', 'offsetDistance'],
+  props: { placement: { type: String, default: '' }, offsetDistance: { type: [String, Number], default: 8 } },
   setup(props, { slots }) {
     const close = () => undefined
     return () => h('div', { class: 'popper-stub', 'data-placement': props.placement }, [slots.default?.(), h('div', { class: 'popper-content' }, slots.content?.({ close }))])
@@ -58,7 +59,7 @@ export async function mountChrome(component: Component, opts: ChromeMountOptions
   bindRouter(router)
   await router.push(opts.path ?? '/')
   window.history.replaceState(null, '', opts.path?.split('?')[0] ?? '/')
-  const wrapper = mount(component as never, {
+  const options = {
     attachTo: document.body,
     ...extra,
     global: {
@@ -66,8 +67,9 @@ export async function mountChrome(component: Component, opts: ChromeMountOptions
       directives: { tippy },
       stubs: { Popper: PopperStub, 'perfect-scrollbar': ScrollStub, teleport: true },
     },
-  })
-  mounted.push(wrapper as VueWrapper)
+  }
+  const wrapper = mount(component as never, options as never) as VueWrapper
+  mounted.push(wrapper)
   await router.isReady()
   return { wrapper, router }
 }
