@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest'
-import * as X from '@e965/xlsx'
 import {
   BAD_NUMBER,
   EMPTY_FILE,
@@ -18,29 +17,9 @@ import {
   validateBankFile,
   type CellValue,
 } from './bankFile'
+import { book, readBack, type Rows } from './testBooks'
 
-type Rows = CellValue[][]
 const ZWNJ = '\u200c'
-
-/** A workbook file made here: sheets of rows from A1, optionally with a used range of its own. */
-function book(sheets: Rows | Record<string, Rows>, opts: { name?: string; ref?: string; bookType?: X.BookType } = {}): File {
-  const wb = X.utils.book_new()
-  const all = Array.isArray(sheets) ? { Sheet1: sheets } : sheets
-  for (const [name, rows] of Object.entries(all)) {
-    const ws = X.utils.aoa_to_sheet(rows)
-    if (opts.ref) ws['!ref'] = opts.ref
-    X.utils.book_append_sheet(wb, ws, name)
-  }
-  const bytes = X.write(wb, { type: 'array', bookType: opts.bookType ?? 'xlsx' }) as ArrayBuffer
-  return new File([bytes], opts.name ?? 'list.xlsx')
-}
-
-async function readBack(file: Blob) {
-  const wb = X.read(new Uint8Array(await file.arrayBuffer()), { type: 'array', cellStyles: true })
-  const sheet = (name = wb.SheetNames[0]!) => wb.Sheets[name]!
-  const rows = (name?: string) => X.utils.sheet_to_json<CellValue[]>(sheet(name), { header: 1, blankrows: true, defval: null, range: 0 })
-  return { wb, sheet, rows }
-}
 
 const good = '09121234567'
 const entry = (row: number, value: string, reason: string) => ({ row, value, reason })
