@@ -66,6 +66,7 @@ function parse(X: Xlsx, bytes: ArrayBuffer, firstSheetOnly: boolean): WorkBook {
     cellHTML: false,
     cellStyles: false,
     cellNF: false,
+    cellFormula: false,
     ...(firstSheetOnly ? { sheets: 0 } : {}),
   })
 }
