@@ -1,5 +1,6 @@
 import * as XLSX from '@e965/xlsx'
 import type { Page } from '@playwright/test'
+import type { BankUpload } from '../local-api/modules/banks'
 import { test, expect, signIn, type StandIn } from './fixtures'
 
 type Cell = string | number | null
@@ -11,18 +12,7 @@ function workbook(rows: Cell[][]): Buffer {
 }
 const numberRows = (n: number, from = 0): Cell[][] => Array.from({ length: n }, (_, i) => [`0912${String(from + i).padStart(7, '0')}`])
 
-interface Upload {
-  bank_id: number | null
-  title: string
-  method: string
-  filename: string
-  rows: number
-  text_cells: boolean
-  first: string | null
-  last: string | null
-  numbers?: string[]
-  refused?: boolean
-}
+type Upload = BankUpload
 
 const fieldNames = (r: { fields?: Array<{ name: string; value: unknown }> }) => (r.fields ?? []).map((f) => f.name)
 const fieldValue = (r: { fields?: Array<{ name: string; value: unknown }> }, name: string) => r.fields?.find((f) => f.name === name)?.value

@@ -5,31 +5,29 @@ import type { BankCategory, ContactBank, Paginator } from './types'
 export type BankListResponse = ApiResponse<Paginator<ContactBank>>
 export type BankCategoryListResponse = ApiResponse<Paginator<BankCategory>>
 
+/** One list read: resolves with the answer as received; a failure gets one console line and is thrown on. */
+async function readList<T>(api: ReturnType<typeof useApi>['api'], path: string, query: Record<string, number>, failureLine: string): Promise<T> {
+  try {
+    return await api<T>(path, { query })
+  } catch (error) {
+    console.error(failureLine, error)
+    throw error
+  }
+}
+
 /** Reads banks: `category_id` 0 gives the customer's own, a province's id its quorda banks. */
 export function useContactBanks() {
   const { api } = useApi()
-  async function fetchBanks(page = 1, limit = 1000, category_id = 0): Promise<BankListResponse> {
-    try {
-      return await api<BankListResponse>('/front/banks', { query: { page, limit, category_id } })
-    } catch (error) {
-      console.error('Error fetching contact banks:', error)
-      throw error
-    }
-  }
+  const fetchBanks = (page = 1, limit = 1000, category_id = 0) =>
+    readList<BankListResponse>(api, '/front/banks', { page, limit, category_id }, 'Error fetching contact banks:')
   return { fetchBanks }
 }
 
 /** Reads data-bank categories: `parent_id` 0 gives the top categories, a category's id its provinces. */
 export function useBankCategories() {
   const { api } = useApi()
-  async function fetchBankCategories(page = 1, limit = 1000, parent_id = 0): Promise<BankCategoryListResponse> {
-    try {
-      return await api<BankCategoryListResponse>('/front/bank_categories', { query: { page, limit, parent_id } })
-    } catch (error) {
-      console.error('Error fetching bank categories:', error)
-      throw error
-    }
-  }
+  const fetchBankCategories = (page = 1, limit = 1000, parent_id = 0) =>
+    readList<BankCategoryListResponse>(api, '/front/bank_categories', { page, limit, parent_id }, 'Error fetching bank categories:')
   return { fetchBankCategories }
 }
 
