@@ -127,7 +127,7 @@ test.describe('the dialog', () => {
     await openPage(page, standin)
     await page.locator('.bank-add').click()
     await expect(dialog(page).getByText('افزودن مخاطبین جدید')).toBeVisible()
-    await dialog(page).locator('#bank-title').fill('  نمایشگاه  ')
+    await dialog(page).locator('#bank-title').fill('  گالری  ')
     await chooseFile(page, 'expo.xlsx', [['۰۹۱۲ ۱۲۳ ۴۵۶۷'], [], [9121234568], ['9121234569', 'نام']])
     await expect(dialog(page).getByText('فایل آماده آپلود')).toBeVisible()
     await dialog(page).locator('.bank-submit').click()
@@ -136,11 +136,11 @@ test.describe('the dialog', () => {
 
     const [post] = await standin.log('/front/banks', 'POST')
     expect(fieldNames(post!)).toEqual(['title', 'type', 'file'])
-    expect(fieldValue(post!, 'title')).toBe('نمایشگاه')
+    expect(fieldValue(post!, 'title')).toBe('گالری')
     expect(fieldValue(post!, 'type')).toBe('file')
     const [upload] = await standin.getDb<Upload[]>('bank_uploads')
     expect(upload).toMatchObject({ filename: 'expo.xlsx', rows: 3, text_cells: true, numbers: ['0912 123 4567', '09121234568', '09121234569'] })
-    await expect(row(page, 'نمایشگاه')).toContainText('3 مخاطب')
+    await expect(row(page, 'گالری')).toContainText('3 مخاطب')
   })
 
   test('edits without a new file by PUT with JSON, and with a new file or typed numbers by POST with _method', async ({ page, standin }) => {
