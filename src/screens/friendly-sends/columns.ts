@@ -1,18 +1,13 @@
 // The columns of the three friendly-sends tables. The table itself draws no heading icons; the
 // icon and its colour travel with each column for the screens that read them.
-import type { Component } from 'vue'
+import type { DataTableColumn } from '@/widgets/dataTable'
 import IconCalendar from '@/widgets/icons/IconCalendar.vue'
 import IconMessage from '@/widgets/icons/IconMessage.vue'
 import IconPhone from '@/widgets/icons/IconPhone.vue'
 import IconRefresh from '@/widgets/icons/IconRefresh.vue'
 import IconTag from '@/widgets/icons/IconTag.vue'
 
-export interface FriendlyColumn {
-  field: string
-  title: string
-  icon: Component
-  iconColor: string
-}
+export type FriendlyColumn = DataTableColumn
 
 const mobile: FriendlyColumn = { field: 'mobile', title: 'شماره موبایل', icon: IconPhone, iconColor: 'text-green-500' }
 const text: FriendlyColumn = { field: 'text', title: 'متن', icon: IconMessage, iconColor: 'text-blue-500' }
