@@ -3,7 +3,7 @@
 // 24-unit grid unless their box says otherwise; strokes are 1.5 units with round ends and joins;
 // the second tone is the same colour at half opacity.
 import {
-  type P, arcPts, arrowHead, band, chain, circlePath, cubicPts, gearPts, num, polar, polygon, polyline, pt, ring,
+  type P, arcBetween, arcPts, arrowHead, band, chain, circlePath, cubicPts, gearPts, num, polar, polygon, polyline, pt, ring,
   roundRect, starPts,
 } from './geometry.ts'
 
@@ -50,27 +50,19 @@ const FRAME = 'src/shell/chrome/icons'
 const WIZARD = 'src/screens/campaigns/icons'
 
 // Telephone handset: a thick quarter ring around (cx, cy) with wider pads at both ends.
-const HANDSET = { outer: 14.5, grip: 10, pad: 6.75, ear: 158, mouth: 112 }
-function handsetPts(cx: number, cy: number, k: number): P[] {
-  const { outer, grip, pad, ear, mouth } = HANDSET
-  return chain(
-    [polar(cx, cy, outer * k, 180)],
-    arcPts(cx, cy, pad * k, 180, ear),
-    arcPts(cx, cy, grip * k, ear, mouth),
-    arcPts(cx, cy, pad * k, mouth, 90),
-    arcPts(cx, cy, outer * k, 90, 180),
-  ).slice(0, -1)
+// Telephone handset: earpiece at the upper left, mouthpiece at the lower right.
+const HANDSET_PARTS = {
+  grip: 'M8 10a11 11 0 0 0 6 6M20 15.5V19a2 2 0 0 1-2 2A16 16 0 0 1 3 6a2 2 0 0 1 2-2h3.5',
+  earpiece: 'M8.5 4l1.75 4.5L8 10',
+  mouthpiece: 'M14 16l1.5-2.25 4.5 1.75',
 }
-// The handset as path text with true arcs (for the stroked drawings).
-function handsetParts(cx: number, cy: number, k: number) {
-  const { outer, grip, pad, ear, mouth } = HANDSET
-  const p = (r: number, a: number) => pt(polar(cx, cy, r * k, a))
-  const r = (n: number) => `${num(n * k)} ${num(n * k)}`
-  return {
-    grip: `M${p(grip, ear)}A${r(grip)} 0 0 0 ${p(grip, mouth)}M${p(outer, 90)}A${r(outer)} 0 0 1 ${p(outer, 180)}`,
-    earpiece: `M${p(outer, 180)}L${p(pad, 180)}A${r(pad)} 0 0 0 ${p(pad, ear)}L${p(grip, ear)}`,
-    mouthpiece: `M${p(grip, mouth)}L${p(pad, mouth)}A${r(pad)} 0 0 0 ${p(pad, 90)}L${p(outer, 90)}`,
-  }
+// The same outline as points, scaled by k and moved by (tx, ty).
+function handsetPts(k: number, tx: number, ty: number): P[] {
+  const pts = chain(
+    [[5, 4], [8.5, 4], [10.25, 8.5], [8, 10]], arcBetween([8, 10], [14, 16], 11, 0), [[15.5, 13.75], [20, 15.5], [20, 19]],
+    arcBetween([20, 19], [18, 21], 2, 1), arcBetween([18, 21], [3, 6], 16, 1), arcBetween([3, 6], [5, 4], 2, 1),
+  ).slice(0, -1)
+  return pts.map(([x, y]) => [x * k + tx, y * k + ty] as P)
 }
 // Call waves: two quarter arcs opening to the upper right.
 const waves = (cx: number, cy: number, r1: number, r2: number) => [arcPts(cx, cy, r1, -80, -10), arcPts(cx, cy, r2, -80, -10)]
@@ -197,8 +189,8 @@ export const ICONS: IconDef[] = [
   },
   {
     name: 'icon-phone-call', file: `${SHARED}/IconPhoneCall.vue`, variant: 'fill',
-    a: d24([E(ring(handsetPts(18.75, 5.25, 0.88)), 0.5), ...waves(14.2, 9.8, 3, 6.25).map((w) => S(smooth(w)))]),
-    b: box(18, 18, 18, 18, [F(polygon(handsetPts(14, 4, 0.68)), 0.5), ...waves(10.6, 7.4, 2.3, 4.8).map((w) => F(band(w, 0.7)))]),
+    a: d24([E(ring(handsetPts(0.82, 0.2, 3.4)), 0.5), ...waves(13.75, 10.25, 3, 6.5).map((w) => S(smooth(w)))]),
+    b: box(18, 18, 18, 18, [F(polygon(handsetPts(0.64, 0.1, 2.9)), 0.5), ...waves(10.4, 7.6, 2.3, 4.9).map((w) => F(band(w, 0.7)))]),
   },
   {
     name: 'icon-sim-card', file: `${SHARED}/IconSimCard.vue`, variant: 'sim',
@@ -320,8 +312,7 @@ export const ICONS: IconDef[] = [
   {
     name: 'icon-phone', file: `${SHARED}/IconPhone.vue`, variant: 'plain',
     a: (() => {
-      const h = handsetParts(19.25, 4.75, 1)
-      return d24([S(h.grip), S(h.earpiece, 0.5), S(h.mouthpiece, 0.5)])
+      return d24([S(HANDSET_PARTS.grip), S(HANDSET_PARTS.earpiece, 0.5), S(HANDSET_PARTS.mouthpiece, 0.5)])
     })(),
   },
   { name: 'icon-plus', file: `${SHARED}/IconPlus.vue`, variant: 'plain', a: d24([S('M12 5v14M5 12h14')]) },
