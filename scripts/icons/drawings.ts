@@ -4,7 +4,7 @@
 // the second tone is the same colour at half opacity.
 import {
   type P, arcBetween, arcPts, arrowHead, band, chain, circlePath, cubicPts, gearPts, num, polar, polygon, polyline, pt, ring,
-  roundRect, starPts,
+  roundRect, starPts, transformPath,
 } from './geometry.ts'
 
 export interface Drawing {
@@ -127,7 +127,7 @@ const pencilOutline = (() => {
 })()
 
 const twitterBird =
-  'M21.75 5.6c-.75.35-1.55.57-2.35.67a4.1 4.1 0 0 0 1.8-2.26c-.8.47-1.68.8-2.6.98A4.1 4.1 0 0 0 11.6 8.7 11.6 11.6 0 0 1 3.15 4.4a4.1 4.1 0 0 0 1.27 5.47 4.07 4.07 0 0 1-1.86-.51v.05a4.1 4.1 0 0 0 3.3 4.02 4.1 4.1 0 0 1-1.85.07 4.1 4.1 0 0 0 3.83 2.85A8.23 8.23 0 0 1 1.75 18.05 11.6 11.6 0 0 0 8.03 19.9c7.55 0 11.68-6.25 11.68-11.68v-.53a8.3 8.3 0 0 0 2.04-2.1Z'
+  'M21.75 4.75c-.95.65-2 1.1-3.1 1.35A4.1 4.1 0 0 0 11.75 9v.9C8.3 9.9 5.3 8.25 3.25 5.4c0 0-3.6 8.2 4.5 11.7-1.8 1.2-3.9 1.8-6 1.7 8.1 4.5 18-.1 18-10.5 0-.25-.02-.5-.07-.75.95-.85 1.65-1.85 2.07-2.8Z'
 
 export const ICONS: IconDef[] = [
   // ── icons with two drawings ──────────────────────────────────────────────
@@ -198,8 +198,8 @@ export const ICONS: IconDef[] = [
   },
   {
     name: 'icon-twitter', file: `${SHARED}/IconTwitter.vue`, variant: 'fill',
-    a: box(16, 16, 24, 24, [`<path d="${twitterBird}" />`], STROKE),
-    b: box(14, 12, 14, 12, [`<path d="${twitterBird}" fill="currentColor" transform="matrix(0.62 0 0 0.62 -0.9 -1.6)" />`]),
+    a: box(16, 16, 24, 24, [`<path d="${transformPath(twitterBird, 0.9, 1.2, 0.2)}" />`], STROKE),
+    b: box(14, 12, 14, 12, [F(transformPath(twitterBird, 0.6, -0.45, -2.2))]),
   },
 
   // ── check circle of the status cell ─────────────────────────────────────
@@ -255,7 +255,7 @@ export const ICONS: IconDef[] = [
     name: 'icon-file', file: `${SHARED}/IconFile.vue`, variant: 'plain',
     a: d24([
       E('M7 2.25h6.6l6.15 6.15V19A2.75 2.75 0 0 1 17 21.75H7A2.75 2.75 0 0 1 4.25 19V5A2.75 2.75 0 0 1 7 2.25Z' + 'M7 3.75h5.98l5.27 5.27V19A1.25 1.25 0 0 1 17 20.25H7A1.25 1.25 0 0 1 5.75 19V5A1.25 1.25 0 0 1 7 3.75Z'),
-      S('M13.25 2.75v3.5a2.25 2.25 0 0 0 2.25 2.25h3.5', 0.5),
+      S('M13.25 3.75v2.5a2.25 2.25 0 0 0 2.25 2.25h2.5', 0.5),
     ], 24),
   },
   { name: 'icon-folder', file: `${SHARED}/IconFolder.vue`, variant: 'plain', a: d24([S('M3 7A2.25 2.25 0 0 1 5.25 4.75h3.4a1.75 1.75 0 0 1 1.4.7l1.2 1.6h7.5A2.25 2.25 0 0 1 21 9.3v8.45A2.25 2.25 0 0 1 18.75 20H5.25A2.25 2.25 0 0 1 3 17.75Z'), S('M7.5 15.5h4', 0.5)]) },
