@@ -14,7 +14,8 @@ const icon = (name: string): Component => {
 }
 
 // Name, intrinsic width and height, view box, where it lives ('' shared, 'frame', 'wizard').
-// The icons with two drawings are listed with their default drawing.
+// The icons with two drawings are listed with their default drawing. The sign-in screens' own two
+// (icon-lock-dots, icon-eye-off) live here too and keep the same rules.
 const ICONS: [string, number, number, string, string][] = [
   ['icon-apps-grid', 20, 20, '0 0 24 24', ''],
   ['icon-apps-scan', 20, 20, '0 0 24 24', 'frame'],
@@ -40,6 +41,7 @@ const ICONS: [string, number, number, string, string][] = [
   ['icon-dollar-sign-circle', 20, 20, '0 0 24 24', ''],
   ['icon-download', 20, 20, '0 0 24 24', ''],
   ['icon-eye', 20, 20, '0 0 24 24', ''],
+  ['icon-eye-off', 20, 20, '0 0 24 24', ''],
   ['icon-facebook', 16, 16, '0 0 24 24', ''],
   ['icon-facebook-circle', 14, 14, '0 0 14 14', ''],
   ['icon-file', 24, 24, '0 0 24 24', ''],
@@ -56,6 +58,7 @@ const ICONS: [string, number, number, string, string][] = [
   ['icon-linkedin', 16, 16, '0 0 24 24', ''],
   ['icon-list-check', 20, 20, '0 0 24 24', ''],
   ['icon-loader', 20, 20, '0 0 24 24', ''],
+  ['icon-lock-dots', 18, 18, '0 0 24 24', ''],
   ['icon-logout', 18, 18, '0 0 24 24', ''],
   ['icon-mail', 18, 18, '0 0 24 24', ''],
   ['icon-map-pin', 20, 20, '0 0 24 24', 'wizard'],
@@ -110,6 +113,7 @@ const SECOND: [string, Record<string, boolean>, number, number, string][] = [
   ['icon-user', { fill: true }, 18, 18, '0 0 18 18'],
   ['icon-box', { fill: true }, 32, 32, '0 0 32 32'],
   ['icon-mail', { fill: true }, 18, 18, '0 0 18 18'],
+  ['icon-lock-dots', { fill: true }, 18, 18, '0 0 18 18'],
   ['icon-phone-call', { fill: true }, 18, 18, '0 0 18 18'],
   ['icon-twitter', { fill: true }, 14, 12, '0 0 14 12'],
 ]
@@ -133,10 +137,9 @@ function expectHouseStyle(svg: Element) {
     const opacity = el.getAttribute('opacity')
     if (opacity !== null) expect(['0.5', '0.7']).toContain(opacity)
   }
-  // Every shape is painted: filled in the current colour, or stroked by itself or by the outer element.
-  const outerStroke = svg.getAttribute('stroke') === 'currentColor'
+  // Every shape is painted: filled or stroked in the current colour, by itself or by a group around it.
   for (const el of shapes) {
-    const painted = el.getAttribute('fill') === 'currentColor' || el.getAttribute('stroke') === 'currentColor' || outerStroke
+    const painted = el.closest('[fill="currentColor"]') !== null || el.closest('[stroke="currentColor"]') !== null
     expect(painted).toBe(true)
   }
 }
