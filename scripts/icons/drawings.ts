@@ -230,7 +230,7 @@ export const ICONS: IconDef[] = [
       E('M5.5 7.5h7.5A3.25 3.25 0 0 1 16.25 10.75v4.5A3.25 3.25 0 0 1 13 18.5H8.6l-3.1 2.6V18.4A3.25 3.25 0 0 1 2.25 15.25v-4.5A3.25 3.25 0 0 1 5.5 7.5Z' + circlePath(6, 13, 1) + circlePath(9.25, 13, 1) + circlePath(12.5, 13, 1)),
     ]),
   },
-  { name: 'icon-chat-notification', file: `${SHARED}/IconChatNotification.vue`, variant: 'plain', a: d24([S('M20.8 10.4A9 9 0 1 1 13.6 3.15', 0.5), SC(18.5, 5.5, 2.5)]) },
+  { name: 'icon-chat-notification', file: `${SHARED}/IconChatNotification.vue`, variant: 'plain', a: d24([S('M20.46 8.92A9 9 0 0 1 8.2 20.16L3.5 20.5l.34-4.7A9 9 0 0 1 14.33 3.31', 0.5), SC(18.5, 5.5, 2.5)]) },
   { name: 'icon-clock', file: `${SHARED}/IconClock.vue`, variant: 'plain', a: d24([SC(12, 12, 9, 0.5), S('M12 7.5V12l3 2')], 24) },
   { name: 'icon-copy', file: `${SHARED}/IconCopy.vue`, variant: 'plain', a: d24([S('M15.75 6.25V5.5a2.25 2.25 0 0 0-2.25-2.25h-8A2.25 2.25 0 0 0 3.25 5.5v8a2.25 2.25 0 0 0 2.25 2.25h.75', 0.5), SR(8.25, 8.25, 12.5, 12.5, 2.25)]) },
   {
