@@ -1,6 +1,9 @@
 import type { RouteRecordRaw } from 'vue-router'
-import { unbuiltRoute } from '@/shell/unbuilt'
 
 export const routes: RouteRecordRaw[] = [
-  unbuiltRoute('/contacts-bank', 'بانک مخاطبین'),
+  {
+    path: '/contacts-bank',
+    component: () => import('./pages/ContactsBankPage.vue'),
+    meta: { layout: 'default', title: 'بانک مخاطبین' },
+  },
 ]

@@ -1,0 +1,247 @@
+import * as XLSX from '@e965/xlsx'
+import type { Page } from '@playwright/test'
+import type { BankUpload } from '../local-api/modules/banks'
+import { test, expect, signIn, type StandIn } from './fixtures'
+
+type Cell = string | number | null
+
+function workbook(rows: Cell[][]): Buffer {
+  const wb = XLSX.utils.book_new()
+  XLSX.utils.book_append_sheet(wb, XLSX.utils.aoa_to_sheet(rows), 'Sheet1')
+  return Buffer.from(XLSX.write(wb, { type: 'buffer', bookType: 'xlsx' }) as Buffer)
+}
+const numberRows = (n: number, from = 0): Cell[][] => Array.from({ length: n }, (_, i) => [`0912${String(from + i).padStart(7, '0')}`])
+
+type Upload = BankUpload
+
+const fieldNames = (r: { fields?: Array<{ name: string; value: unknown }> }) => (r.fields ?? []).map((f) => f.name)
+const fieldValue = (r: { fields?: Array<{ name: string; value: unknown }> }, name: string) => r.fields?.find((f) => f.name === name)?.value
+
+async function openPage(page: Page, standin: StandIn) {
+  await signIn(page, standin)
+  await page.goto('/contacts-bank')
+  await expect(page.getByText('لیست بانکهای مخاطبین')).toBeVisible()
+  await expect(page.getByText('مشتریان تهران')).toBeVisible()
+}
+
+const dialog = (page: Page) => page.locator('.bank-modal')
+const toast = (page: Page, text: string) => page.locator('.toast-message', { hasText: text })
+const row = (page: Page, title: string) => page.locator('tr', { hasText: title })
+
+async function chooseFile(page: Page, name: string, rows: Cell[][]) {
+  await dialog(page).locator('#bank-file').setInputFiles({ name, mimeType: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet', buffer: workbook(rows) })
+}
+
+test.describe('the list', () => {
+  test('loads page 1 with limit 1000 only, shows the counters, and filters rebuild the query', async ({ page, standin }) => {
+    await openPage(page, standin)
+    expect((await standin.log('/front/banks', 'GET')).map((r) => r.query)).toEqual([[['page', '1'], ['limit', '1000']]])
+    await expect(page.getByText('فعال: 3')).toBeVisible()
+    await expect(page.getByText('غیرفعال: 2')).toBeVisible()
+    await expect(row(page, 'مشتریان تهران')).toContainText('8 مخاطب')
+    // A bank without a file shows the word for file.
+    await expect(row(page, 'لیست قدیمی').locator('td').nth(3)).toHaveText('فایل')
+
+    const request = page.waitForRequest((r) => r.url().includes('count_range='))
+    await page.locator('.bank-count-filter').selectOption({ label: 'بیش از ۱۰۰' })
+    expect((await request).url()).toContain('/front/banks?page=1&limit=1000&count_range=100%2B')
+    await expect(page.getByText('همکاران فروش')).toHaveCount(0)
+    await expect(page.getByText('مشتریان وفادار')).toBeVisible()
+
+    await page.locator('.bank-status-filter').selectOption({ label: 'غیرفعال' })
+    await expect.poll(async () => (await standin.log('/front/banks', 'GET')).at(-1)?.query).toEqual([['page', '1'], ['limit', '1000'], ['status', '0'], ['count_range', '100+']])
+    await expect(page.getByText('دادهای موجود نیست')).toBeVisible()
+  })
+
+  test('delete asks, sends DELETE and reloads; cancelling sends nothing', async ({ page, standin }) => {
+    await openPage(page, standin)
+    await row(page, 'همکاران فروش').locator('.bank-delete').click()
+    await expect(page.getByText('آیا از حذف این بانک مخاطبین اطمینان دارید؟')).toBeVisible()
+    await page.locator('.confirm-cancel').click()
+    expect(await standin.log('/front/banks/2', 'DELETE')).toHaveLength(0)
+
+    await standin.clearLog()
+    await row(page, 'همکاران فروش').locator('.bank-delete').click()
+    await page.locator('.confirm-ok').click()
+    await expect(toast(page, 'بانک مخاطبین با موفقیت حذف شد')).toBeVisible()
+    expect(await standin.log('/front/banks/2', 'DELETE')).toHaveLength(1)
+    await expect(page.getByText('همکاران فروش')).toHaveCount(0)
+    expect((await standin.log('/front/banks', 'GET')).map((r) => r.query)).toEqual([[['page', '1'], ['limit', '1000']]])
+  })
+
+  test('a refused delete is told in a toast and nothing is reloaded', async ({ page, standin }) => {
+    await openPage(page, standin)
+    await standin.clearLog()
+    await standin.script({ method: 'DELETE', path: '/front/banks/2', body: { status: false, message: 'bank in use' } })
+    await row(page, 'همکاران فروش').locator('.bank-delete').click()
+    await page.locator('.confirm-ok').click()
+    await expect(toast(page, 'خطا در حذف بانک: bank in use')).toBeVisible()
+    expect(await standin.log('/front/banks', 'GET')).toHaveLength(0)
+  })
+})
+
+test.describe('downloads', () => {
+  const fileRequests = async (standin: StandIn) => (await standin.log()).filter((r) => r.path.startsWith('/files/')).map((r) => decodeURIComponent(r.path))
+
+  test('follow the file host and the bank path', async ({ page, standin }) => {
+    await openPage(page, standin)
+    await row(page, 'مشتریان تهران').locator('.bank-download').click()
+    await expect.poll(() => fileRequests(standin)).toEqual(['/files/banks/1/مشتریان-تهران.xlsx'])
+    expect(await standin.log('/front/banks/1/download')).toHaveLength(0)
+  })
+
+  test('a bank without a file, and a refused file-host address with failing fallbacks, use the alert box', async ({ page, standin }) => {
+    // The file host setting is empty here, so a bank's path alone is no http(s) address.
+    await page.addInitScript(() => {
+      let cfg: { public: { fileHost: string } } | undefined
+      Object.defineProperty(window, '__VELMORA_CONFIG__', { configurable: true, get: () => cfg, set: (v) => ((cfg = v), (cfg!.public.fileHost = '')) })
+    })
+    await openPage(page, standin)
+    const alerts: string[] = []
+    page.on('dialog', (d) => void (alerts.push(d.message()), d.accept()))
+
+    await row(page, 'لیست قدیمی').locator('.bank-download').click()
+    await expect.poll(() => alerts).toEqual(['فایل موجود نیست'])
+
+    // The first fallback serves.
+    await row(page, 'مشتریان تهران').locator('.bank-download').click()
+    await expect.poll(() => fileRequests(standin)).toEqual(['/files/banks/1/مشتریان-تهران.xlsx'])
+
+    await standin.script(
+      { method: 'GET', path: '/front/banks/2/download', status: 404, body: { message: 'Not found' } },
+      { method: 'GET', path: '/front/banks/download/2', body: { status: false } },
+      { method: 'GET', path: '/front/banks/2/file', body: { status: true, data: { download_url: 'javascript:alert(1)' } } },
+    )
+    await row(page, 'همکاران فروش').locator('.bank-download').click()
+    await expect.poll(() => alerts.at(-1)).toBe('خطا در دانلود فایل: فایل موجود نیست یا API response نامعتبر است')
+    expect((await standin.log()).filter((r) => r.path.includes('/front/banks/') && r.path.includes('2')).map((r) => r.path)).toEqual([
+      '/api/front/banks/2/download',
+      '/api/front/banks/download/2',
+      '/api/front/banks/2/file',
+    ])
+  })
+})
+
+test.describe('the dialog', () => {
+  test('adds a bank from a file with the form fields in order, as text cells', async ({ page, standin }) => {
+    await openPage(page, standin)
+    await page.locator('.bank-add').click()
+    await expect(dialog(page).getByText('افزودن مخاطبین جدید')).toBeVisible()
+    await dialog(page).locator('#bank-title').fill('  گالری  ')
+    await chooseFile(page, 'expo.xlsx', [['۰۹۱۲ ۱۲۳ ۴۵۶۷'], [], [9121234568], ['9121234569', 'نام']])
+    await expect(dialog(page).getByText('فایل آماده آپلود')).toBeVisible()
+    await dialog(page).locator('.bank-submit').click()
+    await expect(toast(page, 'بانک مخاطبین با موفقیت ایجاد شد')).toBeVisible()
+    await expect(dialog(page)).toBeHidden()
+
+    const [post] = await standin.log('/front/banks', 'POST')
+    expect(fieldNames(post!)).toEqual(['title', 'type', 'file'])
+    expect(fieldValue(post!, 'title')).toBe('گالری')
+    expect(fieldValue(post!, 'type')).toBe('file')
+    const [upload] = await standin.getDb<Upload[]>('bank_uploads')
+    expect(upload).toMatchObject({ filename: 'expo.xlsx', rows: 3, text_cells: true, numbers: ['0912 123 4567', '09121234568', '09121234569'] })
+    await expect(row(page, 'گالری')).toContainText('3 مخاطب')
+  })
+
+  test('edits without a new file by PUT with JSON, and with a new file or typed numbers by POST with _method', async ({ page, standin }) => {
+    await openPage(page, standin)
+    await row(page, 'همکاران فروش').locator('.bank-edit').click()
+    await expect(dialog(page).getByText('ویرایش بانک')).toBeVisible()
+    await expect(dialog(page).locator('.bank-current-file')).toContainText('همکاران-فروش.xlsx')
+    await dialog(page).locator('#bank-title').fill('فروش')
+    await dialog(page).locator('.bank-submit').click()
+    await expect(toast(page, 'بانک با موفقیت ویرایش شد')).toBeVisible()
+    const [put] = await standin.log('/front/banks/2', 'PUT')
+    expect(put!.json).toEqual({ title: 'فروش', type: 'file' })
+
+    // A new file above the split size is sent whole.
+    await row(page, 'فروش').locator('.bank-edit').click()
+    await chooseFile(page, 'all.xlsx', numberRows(10_050))
+    await expect(dialog(page).getByText('فایل آماده آپلود')).toBeVisible({ timeout: 15_000 })
+    await dialog(page).locator('.bank-submit').click()
+    await expect.poll(async () => (await standin.log('/front/banks/2', 'POST')).length).toBe(1)
+    await expect(page.locator('.bank-split')).toHaveCount(0)
+    await expect(dialog(page)).toBeHidden()
+    const [withFile] = await standin.log('/front/banks/2', 'POST')
+    expect(fieldNames(withFile!)).toEqual(['title', 'type', 'file', '_method'])
+    expect(fieldValue(withFile!, '_method')).toBe('PUT')
+
+    await row(page, 'فروش').locator('.bank-edit').click()
+    await dialog(page).getByLabel('شماره', { exact: true }).check()
+    await dialog(page).locator('#bank-numbers').fill('۹۱۲۱۲۳۴۵۶۷, 0912-765-4321\n\n+989121111111')
+    await dialog(page).locator('.bank-submit').click()
+    await expect.poll(async () => (await standin.log('/front/banks/2', 'POST')).length).toBe(2)
+    const typed = (await standin.log('/front/banks/2', 'POST'))[1]!
+    expect(fieldNames(typed)).toEqual(['title', 'type', 'file', '_method'])
+    expect((fieldValue(typed, 'file') as { filename: string }).filename).toMatch(/^bank_\d{13}\.xlsx$/)
+    const uploads = await standin.getDb<Upload[]>('bank_uploads')
+    expect(uploads.map((u) => [u.method, u.rows])).toEqual([['PUT', 10_050], ['PUT', 3]])
+    expect(uploads[1]).toMatchObject({ text_cells: true, numbers: ['09121234567', '09127654321', '+989121111111'] })
+  })
+
+  test('a file above 10,000 rows asks first, then uploads its parts in order with progress; a refused part is reported', async ({ page, standin }) => {
+    test.setTimeout(90_000)
+    await openPage(page, standin)
+    await standin.setDb('bank_refusals', ['بزرگ (بخش 2 از 3)'])
+    await standin.script({ method: 'POST', path: '/front/banks', delayMs: 600, times: 3 })
+    const rows: Cell[][] = []
+    numberRows(25_000).forEach((r, i) => rows.push(r, ...(i % 5000 === 0 ? [[], [null, 'یادداشت']] : [])))
+    await page.locator('.bank-add').click()
+    await dialog(page).locator('#bank-title').fill('بزرگ')
+    await chooseFile(page, 'big.xlsx', rows)
+    await expect(dialog(page).getByText('فایل آماده آپلود')).toBeVisible({ timeout: 20_000 })
+
+    await dialog(page).locator('.bank-submit').click()
+    const confirm = page.locator('.bank-split')
+    await expect(confirm.getByText('فایل بزرگ است')).toBeVisible({ timeout: 20_000 })
+    await expect(confirm.locator('.bank-split-rows')).toHaveText('۲۵٬۰۰۰')
+    await expect(confirm.locator('.bank-split-parts')).toHaveText('3')
+    // Cancelling sends nothing and keeps the file; submitting again asks again.
+    await confirm.locator('.bank-split-cancel').click()
+    await expect(dialog(page).getByText('فایل آماده آپلود')).toBeVisible()
+    expect(await standin.log('/front/banks', 'POST')).toHaveLength(0)
+    await dialog(page).locator('.bank-submit').click()
+    await confirm.locator('.bank-split-ok').click()
+
+    await expect(dialog(page).locator('.bank-progress-text')).toHaveText('در حال آپلود بخش 2 از 3', { timeout: 20_000 })
+    await expect(dialog(page).locator('.bank-progress-percent')).toHaveText('67%')
+    await expect(dialog(page).locator('.bank-submit')).toHaveText('آپلود 2/3')
+    await expect(toast(page, '2 از 3 بانک آپلود شد. برخی آپلودها ناموفق بود.')).toBeVisible({ timeout: 30_000 })
+    await expect(dialog(page)).toBeHidden()
+
+    const posts = await standin.log('/front/banks', 'POST')
+    expect(posts.map((p) => fieldValue(p, 'title'))).toEqual(['بزرگ (بخش 1 از 3)', 'بزرگ (بخش 2 از 3)', 'بزرگ (بخش 3 از 3)'])
+    expect(posts.map((p) => (fieldValue(p, 'file') as { filename: string }).filename)).toEqual(['big_part1.xlsx', 'big_part2.xlsx', 'big_part3.xlsx'])
+    // Each part is sent after the answer to the one before.
+    expect(posts[1]!.at - posts[0]!.at).toBeGreaterThanOrEqual(600)
+    const uploads = await standin.getDb<Upload[]>('bank_uploads')
+    expect(uploads.map((u) => [u.rows, u.first, u.last, !!u.refused, u.text_cells])).toEqual([
+      [10_000, '09120000000', '09120009999', false, true],
+      [10_000, '09120010000', '09120019999', true, true],
+      [5_000, '09120020000', '09120024999', false, true],
+    ])
+    await expect(row(page, 'بزرگ (بخش 3 از 3)')).toBeVisible()
+    await expect(page.getByText('بزرگ (بخش 2 از 3)')).toHaveCount(0)
+  })
+
+  test('a bad file opens the check result; dropping its rows leaves a file ready to save', async ({ page, standin }) => {
+    await openPage(page, standin)
+    await page.locator('.bank-add').click()
+    await dialog(page).locator('#bank-title').fill('پاک‌شده')
+    await chooseFile(page, 'mixed.xlsx', [['شماره'], ['09121234567'], ['<img src=x onerror=alert(1)>'], ['09121234568', 'x', 'y', 'Monday = 1'], ['9121234569']])
+    const check = page.locator('.bank-check')
+    await expect(check.getByText('(3 ردیف)')).toBeVisible()
+    await expect(check.locator('tbody tr')).toHaveText([/1\s*شماره\s*فرمت شماره نامعتبر/, /3\s*<img src=x onerror=alert\(1\)>\s*محتوای مخرب \(اسکریپت\)/, /4\s*Monday = 1\s*محتوای مخرب در ستون D/])
+    await expect(check.locator('tbody img')).toHaveCount(0)
+    await expect(dialog(page).locator('#bank-file')).toHaveValue('')
+
+    await check.locator('.bank-check-drop').click()
+    await expect(toast(page, '3 ردیف خطادار حذف شد. فایل آماده آپلود است.')).toBeVisible()
+    await expect(check).toBeHidden()
+    await expect(dialog(page).getByText('mixed.xlsx')).toBeVisible()
+    await dialog(page).locator('.bank-submit').click()
+    await expect(toast(page, 'بانک مخاطبین با موفقیت ایجاد شد')).toBeVisible()
+    const [upload] = await standin.getDb<Upload[]>('bank_uploads')
+    expect(upload).toMatchObject({ filename: 'mixed.xlsx', rows: 2, numbers: ['09121234567', '09121234569'] })
+  })
+})

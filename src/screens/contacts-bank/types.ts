@@ -1,0 +1,31 @@
+// Records of the contacts banks and the data-bank categories, as the server names them.
+export interface ContactBank {
+  id: number
+  title: string
+  /** Number of contacts, counted by the server. */
+  count: number
+  /** Path of the bank's spreadsheet on the file host. */
+  file: string | null
+  /** 1 active, 0 inactive. */
+  status: number
+  created_at: string
+  [key: string]: unknown
+}
+
+export interface BankCategory {
+  id: number
+  title: string
+  [key: string]: unknown
+}
+
+/** The server's list envelope. */
+export interface Paginator<T> {
+  current_page: number
+  data: T[]
+  from: number | null
+  to: number | null
+  total: number
+  per_page: number
+  last_page: number
+  [key: string]: unknown
+}
