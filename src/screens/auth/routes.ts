@@ -1,8 +1,8 @@
 import type { RouteRecordRaw } from 'vue-router'
-import { unbuiltRoute } from '@/shell/unbuilt'
 
+// The bare frame: these pages draw their own background and need no preloader.
 export const routes: RouteRecordRaw[] = [
-  unbuiltRoute('/auth/login', undefined, 'auth'),
-  unbuiltRoute('/auth/register', undefined, 'auth'),
-  unbuiltRoute('/auth/boxed-lockscreen', 'Lockscreen Boxed', 'auth'),
+  { path: '/auth/login', component: () => import('./pages/Login.vue'), meta: { layout: 'auth' } },
+  { path: '/auth/register', component: () => import('./pages/Register.vue'), meta: { layout: 'auth' } },
+  { path: '/auth/boxed-lockscreen', component: () => import('./pages/BoxedLockscreen.vue'), meta: { layout: 'auth', title: 'Lockscreen Boxed' } },
 ]

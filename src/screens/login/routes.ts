@@ -1,6 +1,5 @@
 import type { RouteRecordRaw } from 'vue-router'
-import { unbuiltRoute } from '@/shell/unbuilt'
 
 export const routes: RouteRecordRaw[] = [
-  unbuiltRoute('/login', undefined, 'auth'),
+  { path: '/login', component: () => import('./pages/LoginRedirect.vue'), meta: { layout: 'auth' } },
 ]

@@ -6,13 +6,15 @@ import ScrollArea from './ScrollArea.vue'
 interface TooltipValue {
   content?: string
   placement?: string
+  /** Further options of the tooltip library (delay, distance, popperClass, triggers, container). */
+  [option: string]: unknown
 }
 
 type TooltipBinding = string | TooltipValue | null | undefined
 
 function tooltipOptions(value: TooltipBinding, arg?: string) {
   const v = typeof value === 'string' ? { content: value } : (value ?? {})
-  return { content: v.content ?? '', placement: v.placement ?? arg ?? 'top' }
+  return { ...v, content: v.content ?? '', placement: v.placement ?? arg ?? 'top' }
 }
 
 interface TooltipHandle {

@@ -1,0 +1,82 @@
+// The wallet charge and the administrators' bulk-campaign wallet; also stands in for the payment
+// gateway, the live-chat widget script and the help-video player.
+import type { StandInModule } from '../context'
+import { nextId } from '../context'
+
+interface WalletChargeRecord {
+  id: number
+  price: unknown
+  platform: unknown
+  authority: string
+  /** Where the gateway sends the browser back: the panel that asked for the charge. */
+  returnOrigin: string
+}
+
+const page = (title: string, body: string) =>
+  `<!doctype html><html lang="fa" dir="rtl"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${title}</title>` +
+  `<style>body{margin:0;font-family:system-ui,sans-serif;background:#0f172a;color:#e2e8f0;display:grid;place-items:center;min-height:100vh}main{text-align:center;padding:24px}a,button{display:inline-block;margin:6px;padding:10px 18px;border-radius:10px;border:0;background:#f97316;color:#fff;text-decoration:none;font-size:15px}a.cancel{background:#475569}</style></head><body><main>${body}</main></body></html>`
+
+const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`)
+
+const mod: StandInModule = {
+  seed(db) {
+    db.walletCharges = [] as WalletChargeRecord[]
+    db.bulkCampaignWallet = { balance: 48500000, reserved_balance: 1200000 }
+  },
+  register(app, ctx) {
+    app.post('/api/front/wallet-charges', async (c) => {
+      const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>
+      const id = nextId(ctx.db, 'walletCharge')
+      const record: WalletChargeRecord = {
+        id,
+        price: body.price,
+        platform: body.platform,
+        authority: `A${String(id).padStart(10, '0')}`,
+        returnOrigin: c.req.header('origin') ?? '',
+      }
+      ;(ctx.db.walletCharges as WalletChargeRecord[]).push(record)
+      return c.json({ status: true, payment_url: `${ctx.origin}/gateway/pay/${id}` })
+    })
+
+    app.get('/api/front/bulk-campaign-wallets/self', (c) => c.json(ctx.db.bulkCampaignWallet))
+
+    // The payment gateway: one page that pays or cancels and sends the browser back.
+    app.get('/gateway/pay/:id', (c) => {
+      const record = (ctx.db.walletCharges as WalletChargeRecord[]).find((r) => String(r.id) === c.req.param('id'))
+      if (!record) return c.html(page('درگاه پرداخت', '<p>پرداخت یافت نشد</p>'), 404)
+      const back = (status: string) => {
+        const q = new URLSearchParams({ payment_id: String(record.id), Authority: record.authority, Status: status, platform: String(record.platform ?? ''), payment_type: 'wallet_charge' })
+        return `${record.returnOrigin}/payment-status?${q.toString()}`
+      }
+      return c.html(
+        page(
+          'درگاه پرداخت',
+          `<h1>درگاه پرداخت آزمایشی</h1><p>مبلغ: <b id="amount">${escapeHtml(String(record.price))}</b> تومان</p>` +
+            `<a id="pay" href="${escapeHtml(back('OK'))}">پرداخت</a><a id="cancel" class="cancel" href="${escapeHtml(back('NOK'))}">انصراف</a>`,
+        ),
+      )
+    })
+
+    // The live-chat widget: the address is the script address followed by the site id.
+    app.get('/widgets/*', (c) => {
+      const url = new URL(c.req.url)
+      if (!url.pathname.startsWith('/widgets/livechat.js')) return c.notFound()
+      const site = decodeURIComponent(url.pathname.slice('/widgets/livechat.js'.length))
+      const visitor = url.searchParams.get('o')
+      const js = `window.__velmoraLiveChat=${JSON.stringify({ site, visitor }).replace(/</g, '\\u003c')};`
+      return c.body(js, 200, { 'Content-Type': 'application/javascript; charset=utf-8' })
+    })
+
+    // The help-video player: a still frame of our own drawing.
+    app.get('/video/help', (c) =>
+      c.html(
+        page(
+          'ویدیو راهنما',
+          `<svg width="160" height="160" viewBox="0 0 160 160" aria-hidden="true"><circle cx="80" cy="80" r="64" fill="#f97316"/><path d="M68 56v48l38-24z" fill="#fff"/></svg><p>ویدیو راهنمای ولمورا</p>`,
+        ),
+      ),
+    )
+  },
+}
+
+export default mod

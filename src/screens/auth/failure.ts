@@ -1,0 +1,7 @@
+// The failure's own text, for the operations that show it as it is.
+import { CONNECTION_ERROR } from '@/shell/signin'
+
+export function ownMessage(failure: unknown): string {
+  const message = (failure as { message?: unknown } | null | undefined)?.message
+  return typeof message === 'string' && message !== '' ? message : CONNECTION_ERROR
+}

@@ -1,0 +1,87 @@
+// The wallet charge: the charge form shared by the header and the wallet page, and the request
+// that sends the browser to the payment gateway.
+import { reactive } from 'vue'
+import { useApi } from '../api'
+import { groupDigits } from '../format'
+import { isHttpUrl } from '../safeUrl'
+import { sendBrowserTo, showAlert } from './browser'
+
+export interface WalletCharge {
+  price: number
+  platform: 'web'
+}
+
+export interface WalletChargeAnswer {
+  payment_url?: unknown
+  data?: { payment_url?: unknown } | null
+  errors?: unknown
+  message?: unknown
+  [key: string]: unknown
+}
+
+/** The amount field's text: ASCII digits only, grouped by three with ",". */
+export const formatPriceInput = groupDigits
+
+export const walletChargeForm = reactive({ price: '', charging: false, open: false })
+
+export function openWalletCharge(): void {
+  walletChargeForm.price = ''
+  walletChargeForm.open = true
+}
+
+export function closeWalletCharge(): void {
+  walletChargeForm.open = false
+  walletChargeForm.price = ''
+}
+
+const ENTER_AMOUNT = 'لطفاً مبلغ شارژ را وارد کنید'
+
+/** The whole number the field's digits write, or null when none or not held exactly. */
+export function chargeAmount(price: string): number | null {
+  const digits = price.replace(/\D/g, '')
+  if (!digits) return null
+  const amount = Number(digits)
+  // Beyond this a number no longer holds every whole value, so another amount would be sent.
+  if (!Number.isSafeInteger(amount) || amount <= 0) return null
+  return amount
+}
+
+function failureText(res: WalletChargeAnswer): string {
+  if (res.errors) {
+    if (!Array.isArray(res.errors)) throw new TypeError('errors is not a list')
+    return 'خطاهای اعتبارسنجی: ' + res.errors.join(', ')
+  }
+  if (typeof res.message === 'string' && res.message !== '') return res.message
+  return 'خطا در دریافت لینک درگاه پرداخت'
+}
+
+export async function chargeWallet(): Promise<void> {
+  walletChargeForm.charging = true
+  try {
+    const amount = chargeAmount(walletChargeForm.price)
+    if (amount === null) {
+      showAlert(ENTER_AMOUNT)
+      return
+    }
+    const body: WalletCharge = { price: amount, platform: 'web' }
+    const res = await useApi().api<WalletChargeAnswer>('/front/wallet-charges', { method: 'POST', body: { ...body } })
+    const url = res!.payment_url ?? res!.data?.payment_url
+    if (url !== undefined && url !== null && url !== '') {
+      if (!isHttpUrl(url)) {
+        console.error('Error: payment_url not found in response:', res)
+        showAlert('خطا در دریافت لینک درگاه پرداخت')
+        return
+      }
+      closeWalletCharge()
+      sendBrowserTo(url)
+      return
+    }
+    console.error('Error: payment_url not found in response:', res)
+    showAlert(failureText(res!))
+  } catch (error) {
+    console.error('Error charging wallet:', error)
+    showAlert('خطا در شارژ کیف پول')
+  } finally {
+    walletChargeForm.charging = false
+  }
+}
