@@ -235,7 +235,7 @@ export const ICONS: IconDef[] = [
   { name: 'icon-copy', file: `${SHARED}/IconCopy.vue`, variant: 'plain', a: d24([S('M15.75 6.25V5.5a2.25 2.25 0 0 0-2.25-2.25h-8A2.25 2.25 0 0 0 3.25 5.5v8a2.25 2.25 0 0 0 2.25 2.25h.75', 0.5), SR(8.25, 8.25, 12.5, 12.5, 2.25)]) },
   {
     name: 'icon-create-campaign', file: `${SHARED}/IconCreateCampaign.vue`, variant: 'plain',
-    a: d24([S('M3.75 9.75v3.5a1.5 1.5 0 0 0 1.5 1.5H7l6.25 4V5.25L7 9.25H5.25a1.5 1.5 0 0 0-1.5 1.5Z'), S('M7 14.75l1 4.5', 0.5), S('M17.5 9.5v5M15 12h5')]),
+    a: d24([S('M2.75 10.25v3.5a1.5 1.5 0 0 0 1.5 1.5H6l6.25 4V5.25L6 9.25H4.25a1.5 1.5 0 0 0-1.5 1.5Z'), S('M6 15.25l1 4', 0.5), S('M18.75 9.5v5M16.25 12h5')]),
   },
   { name: 'icon-credit-card', file: `${SHARED}/IconCreditCard.vue`, variant: 'plain', a: d24([cardRect(), S('M2.75 9.75h18.5'), FC(17, 15, 1.15, 0.5)]) },
   {
@@ -340,7 +340,7 @@ export const ICONS: IconDef[] = [
   { name: 'icon-user-plus', file: `${SHARED}/IconUserPlus.vue`, variant: 'plain', a: d24([SC(10, 7.25, 3.75), S(shoulders(10, 19.75, 6.75, 5.5), 0.5), S('M19 8.25v5M16.5 10.75h5')]) },
   {
     name: 'icon-users', file: `${SHARED}/IconUsers.vue`, variant: 'plain',
-    a: d24([SC(12, 7.5, 3.25), S(shoulders(12, 19.5, 5.5, 4.75)), SC(5.5, 9.25, 2.25, 0.5), SC(18.5, 9.25, 2.25, 0.5), S('M2.25 18.25c0-2.1 1.4-3.6 3.5-3.85M21.75 18.25c0-2.1-1.4-3.6-3.5-3.85', 0.5)], 24),
+    a: d24([SC(12, 7.5, 3.25), S(shoulders(12, 19.5, 5.5, 4.75)), SC(4.75, 9.5, 2, 0.5), SC(19.25, 9.5, 2, 0.5), S('M1.75 18.5c0-2.1 1.3-3.6 3.25-3.85M22.25 18.5c0-2.1-1.3-3.6-3.25-3.85', 0.5)], 24),
   },
   { name: 'icon-video', file: `${SHARED}/IconVideo.vue`, variant: 'plain', a: d24([SR(2.5, 6, 13, 12, 3), S('M15.5 10.25l4.4-2.45a1 1 0 0 1 1.6.8v6.8a1 1 0 0 1-1.6.8l-4.4-2.45', 0.5)]) },
   { name: 'icon-x', file: `${SHARED}/IconX.vue`, variant: 'plain', a: d24([S('M6 6l12 12M18 6L6 18')], 24) },
