@@ -21,6 +21,7 @@ test.describe('zelto messenger switchboard', () => {
     await signIn(page, standin)
     await page.goto('/zelto-socials')
     const bale = card(page, 2)
+    await expect(bale).toBeVisible()
     await standin.clearLog()
     await standin.script({ method: 'PUT', path: '/front/zelto-socials/2/statuses/active', delayMs: 400, status: 200, body: { status: true } })
     await bale.getByRole('switch').click()
