@@ -26,7 +26,7 @@ test.describe('friendly sends', () => {
     await tab(page, 'گزارشات').click()
     await tab(page, 'شمارهها').click()
     expect(await standin.log(undefined, 'GET')).toHaveLength(3)
-    await expect(page.getByRole('link', { name: 'داشبورد' })).toHaveAttribute('href', '/')
+    await expect(page.getByRole('link', { name: 'داشبورد', exact: true })).toHaveAttribute('href', '/')
   })
 
   test('the log table words each status and counts the rows whose status is 1 as active', async ({ page, standin }) => {
