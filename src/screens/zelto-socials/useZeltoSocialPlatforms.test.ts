@@ -48,6 +48,7 @@ describe('loadZeltoSocialPlatforms', () => {
     ['the service list fails to load: the customer keeps all', [nested(2, 'bale', 1), nested(3, 'eitaa', 1)], { status: 500 }, [2, 3]],
     ['the service list is not a list: the customer keeps all', [nested(2, 'bale', 1)], service('none'), [2]],
     ['the service narrows the customer to the messengers switched on', [nested(2, 'bale', 1), nested(3, 'eitaa', 1)], service([flat(2, 'bale', 1), flat(3, 'eitaa', 0)]), [2]],
+    ['only a service status of exactly 1 counts as on', [nested(2, 'bale', 1), nested(3, 'eitaa', 1), nested(5, 'splus', 1)], service([flat(2, 'bale', 2), flat(3, 'eitaa', 1), flat(5, 'splus', '1')]), [3]],
     ['the service narrows by title, nested service entries too', [nested(2, 'bale', 1), nested(3, 'eitaa', 1)], service([nested(12, 'eitaa', 1)]), [3]],
     ['no zelto messengers of the customer: the service messengers switched on', [], service([flat(2, 'bale', 1), flat(3, 'eitaa', 0)]), [2]],
     ['both lists empty: nothing', [], service([]), []],
