@@ -2,9 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { defineComponent } from 'vue'
-import { createHead } from '@unhead/vue/client'
 import ErrorView from './ErrorView.vue'
-import { TITLE_TEMPLATE } from './title'
 
 describe('error view', () => {
   it.each([
@@ -16,8 +14,7 @@ describe('error view', () => {
   ])('status %s goes to %s titled %s', async (statusCode, path, title) => {
     const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:p(.*)*', component: defineComponent({ template: '<div/>' }) }] })
     await router.push('/broken')
-    const head = createHead({ init: [{ titleTemplate: TITLE_TEMPLATE }] })
-    mount(ErrorView, { props: { error: { statusCode } }, global: { plugins: [router, head] } })
+    mount(ErrorView, { props: { error: { statusCode } }, global: { plugins: [router] } })
     await flushPromises()
     await vi.waitFor(() => expect(router.currentRoute.value.path).toBe(path))
     await vi.waitFor(() => expect(document.title).toBe(`${title} | ولمورا | سامانه ارسال پیام گروهی`))

@@ -1,7 +1,6 @@
 // Mounting helpers for the sign-in screens' component tests.
 import { mount, flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { createHead } from '@unhead/vue/client'
 import { defineComponent, type Component } from 'vue'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { bindRouter } from '@/shell/navigation'
@@ -14,7 +13,7 @@ export async function mountAt(page: Component, path: string, url: string) {
   bindRouter(router)
   await router.push('/before')
   await router.push(url)
-  const wrapper = mount({ template: '<RouterView />' }, { global: { plugins: [router, createHead()] }, attachTo: document.body })
+  const wrapper = mount({ template: '<RouterView />' }, { global: { plugins: [router] }, attachTo: document.body })
   await flushPromises()
   return { wrapper, router }
 }
