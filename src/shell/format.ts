@@ -2,6 +2,7 @@
 const numberFormat = new Intl.NumberFormat('fa-IR')
 const dateFormat = new Intl.DateTimeFormat('fa-IR', { year: 'numeric', month: 'numeric', day: 'numeric' })
 const dateTimeFormat = new Intl.DateTimeFormat('fa-IR', { year: 'numeric', month: 'numeric', day: 'numeric', hour: '2-digit', minute: '2-digit' })
+const dateTimeSecondsFormat = new Intl.DateTimeFormat('fa-IR', { year: 'numeric', month: 'numeric', day: 'numeric', hour: 'numeric', minute: 'numeric', second: 'numeric' })
 
 /** Persian digits with grouping; a value that is not a number is shown as it came. */
 export function formatNumber(value: unknown): string {
@@ -32,6 +33,12 @@ export function formatDate(value: unknown): string {
 export function formatDateTime(value: unknown): string {
   const d = toDate(value)
   return d ? dateTimeFormat.format(d) : value === null || value === undefined ? '' : String(value)
+}
+
+/** The platform's full "fa-IR" date-and-time form, with seconds (the list table's "datetime" cells). */
+export function formatDateTimeSeconds(value: unknown): string {
+  const d = toDate(value)
+  return d ? dateTimeSecondsFormat.format(d) : value === null || value === undefined ? '' : String(value)
 }
 
 /** Digits only, grouped by three with "," (the amount inputs). */
