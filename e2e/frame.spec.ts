@@ -319,7 +319,7 @@ test.describe('plan-expiry notice', () => {
 })
 
 test.describe('screenshots', () => {
-  for (const width of [375, 700, 800, 1024, 1440]) {
+  for (const width of [375, 700, 800, 1024, 1280, 1440]) {
     test(`the frame at ${width} px`, async ({ page, standin }, info) => {
       await signInAs(page, standin, { type: 'admin' })
       await seedSettings(page, { sidebar: width < 1024 ? 'false' : 'true' })
