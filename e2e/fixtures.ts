@@ -1,27 +1,10 @@
 // Shared end-to-end helpers: the stand-in's control interface and a signed-in start.
 import { test as base, expect, type Page } from '@playwright/test'
+import type { LoggedRequest, ScriptedAnswer } from '../local-api/context'
 
 export const STANDIN = `http://127.0.0.1:${process.env.E2E_STANDIN_PORT || 8797}`
 
-export interface LoggedRequest {
-  method: string
-  path: string
-  query: Array<[string, string]>
-  headers: Record<string, string>
-  json?: unknown
-  fields?: Array<{ name: string; value: unknown }>
-  at: number
-}
-
-export interface ScriptedAnswer {
-  method?: string
-  path: string
-  status?: number
-  body?: unknown
-  delayMs?: number
-  drop?: boolean
-  times?: number
-}
+export type { LoggedRequest, ScriptedAnswer }
 
 export class StandIn {
   async reset(): Promise<void> {

@@ -1,33 +1,12 @@
 // Builds the runtime configuration that every static page carries, from environment variables.
 // Without them the panel points at the local stand-in server (local-api/).
 import { randomUUID } from 'node:crypto'
+import type { RuntimeConfig } from '../src/shell/config'
 
 export const STANDIN_PORT = Number(process.env.VELMORA_STANDIN_PORT || 8787)
 export const PAGES_PORT = Number(process.env.VELMORA_PAGES_PORT || 4173)
 
-export interface PublicSettings {
-  baseURL: string
-  androidDownloadUrl: string
-  supportPhone: string
-  supportEmail: string
-  fileHost: string
-  zeltoReleaseHost: string
-  zeltoPanelLoginUrl: string
-  termsUrl: string
-  privacyUrl: string
-  rightsNotice: string
-  webServiceDocsUrl: string
-  liveChatScriptUrl: string
-  liveChatSiteId: string
-  helpVideoUrl: string
-  demoSiteUrl: string
-  discountCode: string
-}
-
-export interface RuntimeConfigShape {
-  public: PublicSettings
-  app: { baseURL: string; buildId: string; buildAssetsDir: string; cdnURL: string }
-}
+export type RuntimeConfigShape = RuntimeConfig
 
 function env(name: string, fallback: string): string {
   const v = process.env[name]

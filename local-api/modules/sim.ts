@@ -266,7 +266,7 @@ const mod: StandInModule = {
           return c.json({ status: true, data: ctx.db.simScreenshot })
         case 'login1': {
           const mobile = c.req.query('mobile') ?? ''
-          if (!/^\+?\d{10,13}$/.test(mobile)) return c.json({ status: false, message: 'شماره موبایل نامعتبر است' })
+          if (!/^\+?\d{10,13}$/.test(mobile.replace(/\s/g, ''))) return c.json({ status: false, message: 'شماره موبایل نامعتبر است' })
           acc.pending_mobile = mobile
           return c.json({ status: true, message: 'code sent' })
         }

@@ -25,3 +25,5 @@ export {
   formatCountdown,
 } from './socials'
 export { default as SocialPicture } from './components/SocialPicture.vue'
+export { useCardCategories } from './useSimCategories'
+export type { CardCategory, SimCard, SimCardSocial } from './types'

@@ -1,6 +1,5 @@
 import type { RouteRecordRaw } from 'vue-router'
-import { unbuiltRoute } from '@/shell/unbuilt'
 
 export const routes: RouteRecordRaw[] = [
-  unbuiltRoute('/sim-category', 'مدیریت سیمکارت'),
+  { path: '/sim-category', component: () => import('./pages/SimCategoryPage.vue'), meta: { layout: 'default', title: 'مدیریت سیمکارت' } },
 ]

@@ -34,9 +34,17 @@ export function fakeServer(handler: Handler) {
   return seen
 }
 
+let pinia = createPinia()
+
 /** A fresh store for the toasts. */
 export function freshStore(): void {
-  setActivePinia(createPinia())
+  pinia = createPinia()
+  setActivePinia(pinia)
+}
+
+/** Mounting options that give a component the current store and a silent tooltip directive. */
+export function withStore() {
+  return { plugins: [pinia], directives: { tippy: {} } }
 }
 
 /** The toasts shown so far, as [type, message]. */
