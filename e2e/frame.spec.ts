@@ -101,7 +101,7 @@ test.describe('header', () => {
     await signInAs(page, standin)
     await page.goto('/sim-category?category_id=3')
     await page.locator('.user-menu-button').click()
-    await page.getByRole('button', { name: 'خروج' }).click()
+    await page.locator('.user-menu .user-menu-logout').click()
     await expect(page).toHaveURL((u) => u.pathname === '/auth/login' && u.search === '')
     expect(await stored(page, 'auth_token')).toBeNull()
     expect(await stored(page, 'user')).toContain('09120000001')
