@@ -101,7 +101,7 @@ test.describe('header', () => {
     await signInAs(page, standin)
     await page.goto('/sim-category?category_id=3')
     await page.locator('.user-menu-button').click()
-    await page.getByRole('button', { name: 'خروج' }).click()
+    await page.locator('.user-menu .user-menu-logout').click()
     await expect(page).toHaveURL((u) => u.pathname === '/auth/login' && u.search === '')
     expect(await stored(page, 'auth_token')).toBeNull()
     expect(await stored(page, 'user')).toContain('09120000001')
@@ -319,12 +319,13 @@ test.describe('plan-expiry notice', () => {
 })
 
 test.describe('screenshots', () => {
-  for (const width of [375, 700, 800, 1024, 1440]) {
+  for (const width of [375, 700, 800, 1024, 1280, 1440]) {
     test(`the frame at ${width} px`, async ({ page, standin }, info) => {
       await signInAs(page, standin, { type: 'admin' })
       await seedSettings(page, { sidebar: width < 1024 ? 'false' : 'true' })
       await page.setViewportSize({ width, height: width < 800 ? 812 : 900 })
       await page.goto('/sim-category')
+      await expect(page.locator('.header-bar')).toBeVisible()
       await expect(page.locator('.preloader')).toHaveCount(0, { timeout: 5000 })
       await page.screenshot({ path: info.outputPath(`frame-${width}.png`) })
     })
@@ -339,6 +340,8 @@ test.describe('screenshots', () => {
     await expect(page.locator('.horizontal-menu .nav-link', { hasText: 'برنامهها' })).toHaveClass(/active/)
     await expect(page.locator('.preloader')).toHaveCount(0, { timeout: 5000 })
     await page.locator('.horizontal-menu .menu', { hasText: 'برنامهها' }).hover()
+    await expect(page.locator('.horizontal-menu .sub-menu a', { hasText: 'صندوق ورودی' })).toBeVisible()
+    await page.waitForTimeout(300)
     await page.screenshot({ path: info.outputPath('frame-horizontal-1440.png') })
   })
 })
