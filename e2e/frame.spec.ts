@@ -337,6 +337,8 @@ test.describe('screenshots', () => {
     await page.goto('/apps/chat')
     await expect(page.locator('header')).toHaveClass(/header-dark/)
     await expect(page.locator('.horizontal-menu .nav-link', { hasText: 'برنامهها' })).toHaveClass(/active/)
+    await expect(page.locator('.preloader')).toHaveCount(0, { timeout: 5000 })
+    await page.locator('.horizontal-menu .menu', { hasText: 'برنامهها' }).hover()
     await page.screenshot({ path: info.outputPath('frame-horizontal-1440.png') })
   })
 })

@@ -21,7 +21,13 @@ export const seedUser = () => ({
   zelto_plan: { id: 5, title: 'پلن زلتو نقره‌ای', type: 'zelto', socials_count: 2, cards_count: 3 },
   zelto_plan_expire_at: isoDaysFromNow(25),
   zelto_plan_expire: '',
-  zelto_socials: [],
+  // The messengers of the zelto plan, as the server nests them; their `social.status` follows the
+  // zelto switchboard (see zelto-socials.ts).
+  zelto_socials: [
+    { social_id: 1, social: { id: 1, title: 'whatsapp', status: 1 } },
+    { social_id: 2, social: { id: 2, title: 'bale', status: 1 } },
+    { social_id: 3, social: { id: 3, title: 'eitaa', status: 1 } },
+  ],
 })
 
 function isoDaysFromNow(days: number): string {

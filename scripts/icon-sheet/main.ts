@@ -17,6 +17,15 @@ const second = (icon: Component & { name?: string }) => {
   return props && 'fill' in props ? { fill: true } : null
 }
 
+// ?only=icon-a,icon-b shows just those icons, large, to look at their details.
+const only = new URLSearchParams(location.search).get('only')?.split(',')
+const Zoom = defineComponent(() => () =>
+  h('div', { class: 'row' }, icons.filter((icon) => only!.includes(String(icon.name))).flatMap((icon) => {
+    const alt = second(icon)
+    return [h(icon, { style: 'width:120px;height:120px' }), alt ? h(icon, { style: 'width:120px;height:120px', ...alt }) : null]
+  })),
+)
+
 const Sheet = defineComponent(() => () =>
   h('div', [
     h('div', { class: 'grid' }, icons.map((icon) => {
@@ -34,4 +43,4 @@ const Sheet = defineComponent(() => () =>
     })),
   ]),
 )
-createApp(Sheet).mount('#app')
+createApp(only ? Zoom : Sheet).mount('#app')

@@ -1,5 +1,5 @@
 // Serves the icon sheet with Vite and takes a screenshot of it in headless Chromium.
-// Usage: E2E_PAGES_PORT=<port> npx tsx scripts/icon-sheet/shoot.ts /tmp/icons.png [--dark]
+// Usage: E2E_PAGES_PORT=<port> npx tsx scripts/icon-sheet/shoot.ts /tmp/icons.png [--dark] [--only=icon-a,icon-b]
 import { execSync } from 'node:child_process'
 import { dirname, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -10,6 +10,7 @@ import { createServer } from 'vite'
 const here = dirname(fileURLToPath(import.meta.url))
 const out = process.argv[2] || '/tmp/icon-sheet.png'
 const dark = process.argv.includes('--dark')
+const only = process.argv.find((a) => a.startsWith('--only='))?.slice('--only='.length)
 const port = Number(process.env.E2E_PAGES_PORT || 4301)
 
 const server = await createServer({
@@ -25,9 +26,9 @@ const exe = process.env.CHROMIUM_PATH || execSync('command -v chromium', { encod
 const browser = await chromium.launch({ executablePath: exe, args: ['--disable-gpu', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])] })
 try {
   const page = await browser.newPage({ viewport: { width: 1180, height: 800 }, deviceScaleFactor: 2 })
-  await page.goto(`http://127.0.0.1:${port}/`, { waitUntil: 'networkidle' })
+  await page.goto(`http://127.0.0.1:${port}/${only ? `?only=${only}` : ''}`, { waitUntil: 'networkidle' })
   if (dark) await page.evaluate(() => document.body.classList.add('dark'))
-  await page.waitForSelector('.cell')
+  await page.waitForSelector('svg')
   await page.screenshot({ path: out, fullPage: true })
   console.log(`saved ${out}`)
   // The sheet again in parts, for viewers that shrink tall pictures.

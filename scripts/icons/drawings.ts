@@ -3,8 +3,8 @@
 // 24-unit grid unless their box says otherwise; strokes are 1.5 units with round ends and joins;
 // the second tone is the same colour at half opacity.
 import {
-  type P, arcPts, arrowHead, band, chain, circlePath, cubicPts, gearPts, num, polar, polygon, polyline, pt, ring,
-  roundRect, starPts,
+  type P, arcBetween, arcPts, arrowHead, band, chain, circlePath, cubicPts, gearPts, num, polar, polygon, polyline, pt, ring,
+  roundRect, starPts, transformPath,
 } from './geometry.ts'
 
 export interface Drawing {
@@ -50,27 +50,19 @@ const FRAME = 'src/shell/chrome/icons'
 const WIZARD = 'src/screens/campaigns/icons'
 
 // Telephone handset: a thick quarter ring around (cx, cy) with wider pads at both ends.
-const HANDSET = { outer: 14.5, grip: 10, pad: 6.75, ear: 158, mouth: 112 }
-function handsetPts(cx: number, cy: number, k: number): P[] {
-  const { outer, grip, pad, ear, mouth } = HANDSET
-  return chain(
-    [polar(cx, cy, outer * k, 180)],
-    arcPts(cx, cy, pad * k, 180, ear),
-    arcPts(cx, cy, grip * k, ear, mouth),
-    arcPts(cx, cy, pad * k, mouth, 90),
-    arcPts(cx, cy, outer * k, 90, 180),
-  ).slice(0, -1)
+// Telephone handset: earpiece at the upper left, mouthpiece at the lower right.
+const HANDSET_PARTS = {
+  grip: 'M8 10a11 11 0 0 0 6 6M20 15.5V19a2 2 0 0 1-2 2A16 16 0 0 1 3 6a2 2 0 0 1 2-2h3.5',
+  earpiece: 'M8.5 4l1.75 4.5L8 10',
+  mouthpiece: 'M14 16l1.5-2.25 4.5 1.75',
 }
-// The handset as path text with true arcs (for the stroked drawings).
-function handsetParts(cx: number, cy: number, k: number) {
-  const { outer, grip, pad, ear, mouth } = HANDSET
-  const p = (r: number, a: number) => pt(polar(cx, cy, r * k, a))
-  const r = (n: number) => `${num(n * k)} ${num(n * k)}`
-  return {
-    grip: `M${p(grip, ear)}A${r(grip)} 0 0 0 ${p(grip, mouth)}M${p(outer, 90)}A${r(outer)} 0 0 1 ${p(outer, 180)}`,
-    earpiece: `M${p(outer, 180)}L${p(pad, 180)}A${r(pad)} 0 0 0 ${p(pad, ear)}L${p(grip, ear)}`,
-    mouthpiece: `M${p(grip, mouth)}L${p(pad, mouth)}A${r(pad)} 0 0 0 ${p(pad, 90)}L${p(outer, 90)}`,
-  }
+// The same outline as points, scaled by k and moved by (tx, ty).
+function handsetPts(k: number, tx: number, ty: number): P[] {
+  const pts = chain(
+    [[5, 4], [8.5, 4], [10.25, 8.5], [8, 10]], arcBetween([8, 10], [14, 16], 11, 0), [[15.5, 13.75], [20, 15.5], [20, 19]],
+    arcBetween([20, 19], [18, 21], 2, 1), arcBetween([18, 21], [3, 6], 16, 1), arcBetween([3, 6], [5, 4], 2, 1),
+  ).slice(0, -1)
+  return pts.map(([x, y]) => [x * k + tx, y * k + ty] as P)
 }
 // Call waves: two quarter arcs opening to the upper right.
 const waves = (cx: number, cy: number, r1: number, r2: number) => [arcPts(cx, cy, r1, -80, -10), arcPts(cx, cy, r2, -80, -10)]
@@ -135,7 +127,7 @@ const pencilOutline = (() => {
 })()
 
 const twitterBird =
-  'M21.75 5.6c-.75.35-1.55.57-2.35.67a4.1 4.1 0 0 0 1.8-2.26c-.8.47-1.68.8-2.6.98A4.1 4.1 0 0 0 11.6 8.7 11.6 11.6 0 0 1 3.15 4.4a4.1 4.1 0 0 0 1.27 5.47 4.07 4.07 0 0 1-1.86-.51v.05a4.1 4.1 0 0 0 3.3 4.02 4.1 4.1 0 0 1-1.85.07 4.1 4.1 0 0 0 3.83 2.85A8.23 8.23 0 0 1 1.75 18.05 11.6 11.6 0 0 0 8.03 19.9c7.55 0 11.68-6.25 11.68-11.68v-.53a8.3 8.3 0 0 0 2.04-2.1Z'
+  'M21.75 4.75c-.95.65-2 1.1-3.1 1.35A4.1 4.1 0 0 0 11.75 9v.9C8.3 9.9 5.3 8.25 3.25 5.4c0 0-3.6 8.2 4.5 11.7-1.8 1.2-3.9 1.8-6 1.7 8.1 4.5 18-.1 18-10.5 0-.25-.02-.5-.07-.75.95-.85 1.65-1.85 2.07-2.8Z'
 
 export const ICONS: IconDef[] = [
   // ── icons with two drawings ──────────────────────────────────────────────
@@ -197,8 +189,8 @@ export const ICONS: IconDef[] = [
   },
   {
     name: 'icon-phone-call', file: `${SHARED}/IconPhoneCall.vue`, variant: 'fill',
-    a: d24([E(ring(handsetPts(18.75, 5.25, 0.88)), 0.5), ...waves(14.2, 9.8, 3, 6.25).map((w) => S(smooth(w)))]),
-    b: box(18, 18, 18, 18, [F(polygon(handsetPts(14, 4, 0.68)), 0.5), ...waves(10.6, 7.4, 2.3, 4.8).map((w) => F(band(w, 0.7)))]),
+    a: d24([E(ring(handsetPts(0.82, 0.2, 3.4)), 0.5), ...waves(13.75, 10.25, 3, 6.5).map((w) => S(smooth(w)))]),
+    b: box(18, 18, 18, 18, [F(polygon(handsetPts(0.64, 0.1, 2.9)), 0.5), ...waves(10.4, 7.6, 2.3, 4.9).map((w) => F(band(w, 0.7)))]),
   },
   {
     name: 'icon-sim-card', file: `${SHARED}/IconSimCard.vue`, variant: 'sim',
@@ -206,8 +198,8 @@ export const ICONS: IconDef[] = [
   },
   {
     name: 'icon-twitter', file: `${SHARED}/IconTwitter.vue`, variant: 'fill',
-    a: box(16, 16, 24, 24, [`<path d="${twitterBird}" />`], STROKE),
-    b: box(14, 12, 14, 12, [`<path d="${twitterBird}" fill="currentColor" transform="matrix(0.62 0 0 0.62 -0.9 -1.6)" />`]),
+    a: box(16, 16, 24, 24, [`<path d="${transformPath(twitterBird, 0.9, 1.2, 0.2)}" />`], STROKE),
+    b: box(14, 12, 14, 12, [F(transformPath(twitterBird, 0.6, -0.45, -2.2))]),
   },
 
   // ── check circle of the status cell ─────────────────────────────────────
@@ -238,12 +230,12 @@ export const ICONS: IconDef[] = [
       E('M5.5 7.5h7.5A3.25 3.25 0 0 1 16.25 10.75v4.5A3.25 3.25 0 0 1 13 18.5H8.6l-3.1 2.6V18.4A3.25 3.25 0 0 1 2.25 15.25v-4.5A3.25 3.25 0 0 1 5.5 7.5Z' + circlePath(6, 13, 1) + circlePath(9.25, 13, 1) + circlePath(12.5, 13, 1)),
     ]),
   },
-  { name: 'icon-chat-notification', file: `${SHARED}/IconChatNotification.vue`, variant: 'plain', a: d24([S('M20.8 10.4A9 9 0 1 1 13.6 3.15', 0.5), SC(18.5, 5.5, 2.5)]) },
+  { name: 'icon-chat-notification', file: `${SHARED}/IconChatNotification.vue`, variant: 'plain', a: d24([S('M20.46 8.92A9 9 0 0 1 8.2 20.16L3.5 20.5l.34-4.7A9 9 0 0 1 14.33 3.31', 0.5), SC(18.5, 5.5, 2.5)]) },
   { name: 'icon-clock', file: `${SHARED}/IconClock.vue`, variant: 'plain', a: d24([SC(12, 12, 9, 0.5), S('M12 7.5V12l3 2')], 24) },
   { name: 'icon-copy', file: `${SHARED}/IconCopy.vue`, variant: 'plain', a: d24([S('M15.75 6.25V5.5a2.25 2.25 0 0 0-2.25-2.25h-8A2.25 2.25 0 0 0 3.25 5.5v8a2.25 2.25 0 0 0 2.25 2.25h.75', 0.5), SR(8.25, 8.25, 12.5, 12.5, 2.25)]) },
   {
     name: 'icon-create-campaign', file: `${SHARED}/IconCreateCampaign.vue`, variant: 'plain',
-    a: d24([S('M3.75 9.75v3.5a1.5 1.5 0 0 0 1.5 1.5H7l6.25 4V5.25L7 9.25H5.25a1.5 1.5 0 0 0-1.5 1.5Z'), S('M7 14.75l1 4.5', 0.5), S('M17.5 9.5v5M15 12h5')]),
+    a: d24([S('M2.75 10.25v3.5a1.5 1.5 0 0 0 1.5 1.5H6l6.25 4V5.25L6 9.25H4.25a1.5 1.5 0 0 0-1.5 1.5Z'), S('M6 15.25l1 4', 0.5), S('M18.75 9.5v5M16.25 12h5')]),
   },
   { name: 'icon-credit-card', file: `${SHARED}/IconCreditCard.vue`, variant: 'plain', a: d24([cardRect(), S('M2.75 9.75h18.5'), FC(17, 15, 1.15, 0.5)]) },
   {
@@ -263,7 +255,7 @@ export const ICONS: IconDef[] = [
     name: 'icon-file', file: `${SHARED}/IconFile.vue`, variant: 'plain',
     a: d24([
       E('M7 2.25h6.6l6.15 6.15V19A2.75 2.75 0 0 1 17 21.75H7A2.75 2.75 0 0 1 4.25 19V5A2.75 2.75 0 0 1 7 2.25Z' + 'M7 3.75h5.98l5.27 5.27V19A1.25 1.25 0 0 1 17 20.25H7A1.25 1.25 0 0 1 5.75 19V5A1.25 1.25 0 0 1 7 3.75Z'),
-      S('M13.25 2.75v3.5a2.25 2.25 0 0 0 2.25 2.25h3.5', 0.5),
+      S('M13.25 3.75v2.5a2.25 2.25 0 0 0 2.25 2.25h2.5', 0.5),
     ], 24),
   },
   { name: 'icon-folder', file: `${SHARED}/IconFolder.vue`, variant: 'plain', a: d24([S('M3 7A2.25 2.25 0 0 1 5.25 4.75h3.4a1.75 1.75 0 0 1 1.4.7l1.2 1.6h7.5A2.25 2.25 0 0 1 21 9.3v8.45A2.25 2.25 0 0 1 18.75 20H5.25A2.25 2.25 0 0 1 3 17.75Z'), S('M7.5 15.5h4', 0.5)]) },
@@ -320,8 +312,7 @@ export const ICONS: IconDef[] = [
   {
     name: 'icon-phone', file: `${SHARED}/IconPhone.vue`, variant: 'plain',
     a: (() => {
-      const h = handsetParts(19.25, 4.75, 1)
-      return d24([S(h.grip), S(h.earpiece, 0.5), S(h.mouthpiece, 0.5)])
+      return d24([S(HANDSET_PARTS.grip), S(HANDSET_PARTS.earpiece, 0.5), S(HANDSET_PARTS.mouthpiece, 0.5)])
     })(),
   },
   { name: 'icon-plus', file: `${SHARED}/IconPlus.vue`, variant: 'plain', a: d24([S('M12 5v14M5 12h14')]) },
@@ -349,7 +340,7 @@ export const ICONS: IconDef[] = [
   { name: 'icon-user-plus', file: `${SHARED}/IconUserPlus.vue`, variant: 'plain', a: d24([SC(10, 7.25, 3.75), S(shoulders(10, 19.75, 6.75, 5.5), 0.5), S('M19 8.25v5M16.5 10.75h5')]) },
   {
     name: 'icon-users', file: `${SHARED}/IconUsers.vue`, variant: 'plain',
-    a: d24([SC(12, 7.5, 3.25), S(shoulders(12, 19.5, 5.5, 4.75)), SC(5.5, 9.25, 2.25, 0.5), SC(18.5, 9.25, 2.25, 0.5), S('M2.25 18.25c0-2.1 1.4-3.6 3.5-3.85M21.75 18.25c0-2.1-1.4-3.6-3.5-3.85', 0.5)], 24),
+    a: d24([SC(12, 7.5, 3.25), S(shoulders(12, 19.5, 5.5, 4.75)), SC(4.75, 9.5, 2, 0.5), SC(19.25, 9.5, 2, 0.5), S('M1.75 18.5c0-2.1 1.3-3.6 3.25-3.85M22.25 18.5c0-2.1-1.3-3.6-3.25-3.85', 0.5)], 24),
   },
   { name: 'icon-video', file: `${SHARED}/IconVideo.vue`, variant: 'plain', a: d24([SR(2.5, 6, 13, 12, 3), S('M15.5 10.25l4.4-2.45a1 1 0 0 1 1.6.8v6.8a1 1 0 0 1-1.6.8l-4.4-2.45', 0.5)]) },
   { name: 'icon-x', file: `${SHARED}/IconX.vue`, variant: 'plain', a: d24([S('M6 6l12 12M18 6L6 18')], 24) },

@@ -119,3 +119,46 @@ export function gearPts(cx: number, cy: number, rOut: number, rIn: number, teeth
 
 /** Map points by x' = ax + tx, y' = ay + ty. */
 export const scale = (pts: P[], a: number, tx = 0, ty = 0): P[] => pts.map(([x, y]) => [a * x + tx, a * y + ty])
+
+/** Points along the arc of an SVG `A r r 0 0 sweep` command from p0 to p1 (the smaller arc). */
+export function arcBetween(p0: P, p1: P, r: number, sweep: 0 | 1): P[] {
+  const dx = p1[0] - p0[0], dy = p1[1] - p0[1]
+  const half = Math.hypot(dx, dy) / 2
+  const h = Math.sqrt(Math.max(r * r - half * half, 0))
+  const [ux, uy] = unit([-dy, dx])
+  const s = sweep ? 1 : -1
+  const c: P = [(p0[0] + p1[0]) / 2 + s * h * ux, (p0[1] + p1[1]) / 2 + s * h * uy]
+  const a0 = (Math.atan2(p0[1] - c[1], p0[0] - c[0]) * 180) / Math.PI
+  let a1 = (Math.atan2(p1[1] - c[1], p1[0] - c[0]) * 180) / Math.PI
+  if (sweep && a1 < a0) a1 += 360
+  if (!sweep && a1 > a0) a1 -= 360
+  return arcPts(c[0], c[1], r, a0, a1)
+}
+
+/** Path text scaled by k and moved by (tx, ty); knows the commands M L H V C S A Z in both cases. */
+export function transformPath(d: string, k: number, tx: number, ty: number): string {
+  const tokens = d.match(/[a-zA-Z]|-?(?:\d+\.?\d*|\.\d+)/g) ?? []
+  const arity: Record<string, number> = { m: 2, l: 2, h: 1, v: 1, c: 6, s: 4, a: 7, z: 0 }
+  let out = ''
+  let cmd = ''
+  let i = 0
+  while (i < tokens.length) {
+    if (/[a-zA-Z]/.test(tokens[i]!)) {
+      cmd = tokens[i++]!
+      out += cmd
+      if (cmd.toLowerCase() === 'z') continue
+    }
+    const lower = cmd.toLowerCase()
+    const abs = cmd !== lower
+    const args = tokens.slice(i, i + arity[lower]!).map(Number)
+    i += arity[lower]!
+    const mapped = args.map((v, j) => {
+      if (lower === 'a' && j >= 2 && j <= 4) return v
+      const isY = lower === 'v' || (lower === 'a' ? j === 6 : j % 2 === 1)
+      if (!abs || (lower === 'a' && j < 2)) return v * k
+      return v * k + (lower === 'h' ? tx : lower === 'v' ? ty : isY ? ty : tx)
+    })
+    out += mapped.map(num).join(' ') + ' '
+  }
+  return out.trim()
+}

@@ -143,6 +143,15 @@ describe('DataTable search', () => {
     expect(w.find('[data-action="clear-search"]').exists()).toBe(false)
   })
 
+  it('applies with every keystroke, also while a phone keyboard composes a word', async () => {
+    const w = mountTable({ data: [{ id: 1, name: 'سلام' }, { id: 2, name: 'درود' }] })
+    const input = w.get('input[type="text"]')
+    await input.trigger('compositionstart')
+    ;(input.element as HTMLInputElement).value = 'سل'
+    await input.trigger('input')
+    expect(total(w)).toBe('کل: 1')
+  })
+
   it('a search that matches nothing shows its empty view; clearing it brings every row back on page 1', async () => {
     const w = mountTable({ data: rows(30) })
     await goToPage(w, 3)

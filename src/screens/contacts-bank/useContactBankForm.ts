@@ -192,6 +192,7 @@ export function useContactBankForm() {
     try {
       let parts: File[]
       try {
+        await nextPaint()
         parts = await splitBankFile(file, MAX_ROWS_PER_FILE)
       } catch (error) {
         failed(error)
@@ -249,6 +250,7 @@ export function useContactBankForm() {
           return
         }
         if (!editing && file) {
+          await nextPaint()
           const rowCount = await countBankRows(file)
           if (rowCount > MAX_ROWS_PER_FILE) {
             Object.assign(splitConfirmData, {

@@ -1,6 +1,5 @@
 import type { RouteRecordRaw } from 'vue-router'
-import { unbuiltRoute } from '@/shell/unbuilt'
 
 export const routes: RouteRecordRaw[] = [
-  unbuiltRoute('/friendly-sends', 'تنظیمات دوستانه'),
+  { path: '/friendly-sends', component: () => import('./pages/FriendlySendsPage.vue'), meta: { layout: 'default', title: 'تنظیمات دوستانه' } },
 ]

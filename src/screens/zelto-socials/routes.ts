@@ -1,6 +1,6 @@
 import type { RouteRecordRaw } from 'vue-router'
-import { unbuiltRoute } from '@/shell/unbuilt'
 
 export const routes: RouteRecordRaw[] = [
-  unbuiltRoute('/zelto-socials'),
+  // The switchboard has no page title of its own.
+  { path: '/zelto-socials', component: () => import('./pages/ZeltoSocialsPage.vue'), meta: { layout: 'default' } },
 ]

@@ -208,6 +208,7 @@ describe('horizontal menu', () => {
     store.menu = menu
     await nextTick()
     expect(wrapper.find('header').classes().includes('header-dark')).toBe(dark)
+    expect(wrapper.find('header').classes().includes('dark')).toBe(dark)
     expect(wrapper.find('.horizontal-menu').classes().includes('lg:flex')).toBe(menu === 'horizontal')
   })
 })

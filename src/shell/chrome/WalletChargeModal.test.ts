@@ -35,6 +35,17 @@ describe('WalletChargeModal', () => {
     expect(walletChargeForm.price).toBe('')
   })
 
+  it('placed twice (header and wallet page), one dialog draws, and the other takes over when the first goes', async () => {
+    open()
+    open()
+    openWalletCharge()
+    await nextTick()
+    expect(document.querySelectorAll('#wallet-charge-price')).toHaveLength(1)
+    mounted.shift()!.unmount()
+    await nextTick()
+    expect(document.querySelectorAll('#wallet-charge-price')).toHaveLength(1)
+  })
+
   it('a click beside the dialog does nothing; the submit button reads "در حال پردازش..." while charging', async () => {
     openWalletCharge()
     open()

@@ -1,40 +1,61 @@
-// The icons of the frame's chrome, looked up by glyph name ("menu" → IconMenu.vue). The shared
-// set comes from widgets/icons, the frame's own glyphs from ./icons. Each shared file is named
-// here, so the chrome's chunk holds only the icons it draws.
+// The icons of the frame's chrome by glyph name: the shared set of widgets/icons and the
+// frame's own glyphs of ./icons. Menus name their icons in data, so the chrome looks them up here.
 import type { Component } from 'vue'
+import IconMenu from '@/widgets/icons/IconMenu.vue'
+import IconCalendar from '@/widgets/icons/IconCalendar.vue'
+import IconChatNotification from '@/widgets/icons/IconChatNotification.vue'
+import IconVideo from '@/widgets/icons/IconVideo.vue'
+import IconHelpCircle from '@/widgets/icons/IconHelpCircle.vue'
+import IconDownload from '@/widgets/icons/IconDownload.vue'
+import IconPhone from '@/widgets/icons/IconPhone.vue'
+import IconUser from '@/widgets/icons/IconUser.vue'
+import IconStar from '@/widgets/icons/IconStar.vue'
+import IconLogout from '@/widgets/icons/IconLogout.vue'
+import IconCaretDown from '@/widgets/icons/IconCaretDown.vue'
+import IconCaretsDown from '@/widgets/icons/IconCaretsDown.vue'
+import IconHome from '@/widgets/icons/IconHome.vue'
+import IconSimCard from '@/widgets/icons/IconSimCard.vue'
+import IconX from '@/widgets/icons/IconX.vue'
+import IconSettings from '@/widgets/icons/IconSettings.vue'
+import IconMail from '@/widgets/icons/IconMail.vue'
+import IconMessageDots from '@/widgets/icons/IconMessageDots.vue'
+import IconAppsScan from './icons/IconAppsScan.vue'
+import IconChatBubbles from './icons/IconChatBubbles.vue'
+import IconDollarSign from './icons/IconDollarSign.vue'
+import IconHomeFilled from './icons/IconHomeFilled.vue'
+import IconMonitor from './icons/IconMonitor.vue'
+import IconMoon from './icons/IconMoon.vue'
+import IconSun from './icons/IconSun.vue'
 
-const shared = import.meta.glob<Component>(
-  [
-    '../../widgets/icons/IconMenu.vue',
-    '../../widgets/icons/IconCalendar.vue',
-    '../../widgets/icons/IconChatNotification.vue',
-    '../../widgets/icons/IconVideo.vue',
-    '../../widgets/icons/IconHelpCircle.vue',
-    '../../widgets/icons/IconDownload.vue',
-    '../../widgets/icons/IconPhone.vue',
-    '../../widgets/icons/IconUser.vue',
-    '../../widgets/icons/IconStar.vue',
-    '../../widgets/icons/IconLogout.vue',
-    '../../widgets/icons/IconCaretDown.vue',
-    '../../widgets/icons/IconCaretsDown.vue',
-    '../../widgets/icons/IconHome.vue',
-    '../../widgets/icons/IconSimCard.vue',
-    '../../widgets/icons/IconX.vue',
-    '../../widgets/icons/IconSettings.vue',
-    '../../widgets/icons/IconMail.vue',
-    '../../widgets/icons/IconMessageDots.vue',
-  ],
-  { eager: true, import: 'default' },
-)
-
-const local = import.meta.glob<Component>('./icons/Icon*.vue', { eager: true, import: 'default' })
-
-export function iconFileName(glyph: string): string {
-  return 'Icon' + glyph.split('-').map((p) => p.charAt(0).toUpperCase() + p.slice(1)).join('') + '.vue'
+const ICONS: Record<string, Component> = {
+  'menu': IconMenu,
+  'calendar': IconCalendar,
+  'chat-notification': IconChatNotification,
+  'video': IconVideo,
+  'help-circle': IconHelpCircle,
+  'download': IconDownload,
+  'phone': IconPhone,
+  'user': IconUser,
+  'star': IconStar,
+  'logout': IconLogout,
+  'caret-down': IconCaretDown,
+  'carets-down': IconCaretsDown,
+  'home': IconHome,
+  'sim-card': IconSimCard,
+  'x': IconX,
+  'settings': IconSettings,
+  'mail': IconMail,
+  'message-dots': IconMessageDots,
+  'apps-scan': IconAppsScan,
+  'chat-bubbles': IconChatBubbles,
+  'dollar-sign': IconDollarSign,
+  'home-filled': IconHomeFilled,
+  'monitor': IconMonitor,
+  'moon': IconMoon,
+  'sun': IconSun,
 }
 
-/** The component of a glyph, or undefined while it is not drawn yet. */
+/** The component of a glyph, or undefined for a name the chrome does not draw. */
 export function chromeIcon(glyph: string): Component | undefined {
-  const file = iconFileName(glyph)
-  return local[`./icons/${file}`] ?? shared[`../../widgets/icons/${file}`]
+  return ICONS[glyph]
 }

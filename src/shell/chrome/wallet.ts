@@ -1,6 +1,6 @@
 // The wallet charge: the charge form shared by the header and the wallet page, and the request
 // that sends the browser to the payment gateway.
-import { reactive } from 'vue'
+import { reactive, ref } from 'vue'
 import { useApi } from '../api'
 import { groupDigits } from '../format'
 import { isHttpUrl } from '../safeUrl'
@@ -23,6 +23,24 @@ export interface WalletChargeAnswer {
 export const formatPriceInput = groupDigits
 
 export const walletChargeForm = reactive({ price: '', charging: false, open: false })
+
+let nextDialogId = 0
+const placed: number[] = []
+/** The placed charge dialog that draws: the earliest still mounted. */
+export const dialogOwner = ref<number | null>(null)
+
+export function claimChargeDialog(): number {
+  const id = ++nextDialogId
+  placed.push(id)
+  dialogOwner.value = placed[0] ?? null
+  return id
+}
+
+export function releaseChargeDialog(id: number): void {
+  const i = placed.indexOf(id)
+  if (i >= 0) placed.splice(i, 1)
+  dialogOwner.value = placed[0] ?? null
+}
 
 export function openWalletCharge(): void {
   walletChargeForm.price = ''
