@@ -141,6 +141,19 @@ test.describe('SIM cards', () => {
   }
 })
 
+test.describe('card list shapes', () => {
+  for (const shape of ['top', 'data', 'plain']) {
+    test(`cards and accounts ${shape === 'plain' ? 'as a plain list in data' : `with cards in ${shape}`} fill the tiles`, async ({ page, standin }) => {
+      await standin.setDb('simCardListShape', shape)
+      await standin.script({ path: '/front/card_categories/1/cards/11/socials', status: 500, times: 0 })
+      await open(page, standin)
+      await expect(card(page, 1).locator('.card-title')).toHaveText('09121112233')
+      await expect(tile(page, 1, 'rubika').locator('.tile-status')).toHaveText('روشن و در حال کار')
+      await expect(tile(page, 1, 'splus').locator('.tile-upgrade')).toBeVisible()
+    })
+  }
+})
+
 test.describe('query keys', () => {
   const cases: Array<[string, string | null]> = [
     ['?add_category=1', '.category-form'],
