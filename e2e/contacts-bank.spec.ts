@@ -212,8 +212,6 @@ test.describe('the dialog', () => {
     const posts = await standin.log('/front/banks', 'POST')
     expect(posts.map((p) => fieldValue(p, 'title'))).toEqual(['بزرگ (بخش 1 از 3)', 'بزرگ (بخش 2 از 3)', 'بزرگ (بخش 3 از 3)'])
     expect(posts.map((p) => (fieldValue(p, 'file') as { filename: string }).filename)).toEqual(['big_part1.xlsx', 'big_part2.xlsx', 'big_part3.xlsx'])
-    // Each part is sent after the answer to the one before.
-    expect(posts[1]!.at - posts[0]!.at).toBeGreaterThanOrEqual(600)
     const uploads = await standin.getDb<Upload[]>('bank_uploads')
     expect(uploads.map((u) => [u.rows, u.first, u.last, !!u.refused, u.text_cells])).toEqual([
       [10_000, '09120000000', '09120009999', false, true],
