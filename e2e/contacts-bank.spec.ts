@@ -1,7 +1,7 @@
 import * as XLSX from '@e965/xlsx'
 import type { Page } from '@playwright/test'
 import type { BankUpload } from '../local-api/modules/banks'
-import { test, expect, signIn, type StandIn } from './fixtures'
+import { test, expect, patchConfig, signIn, type StandIn } from './fixtures'
 
 type Cell = string | number | null
 
@@ -92,10 +92,7 @@ test.describe('downloads', () => {
 
   test('a bank without a file, and a refused file-host address with failing fallbacks, use the alert box', async ({ page, standin }) => {
     // The file host setting is empty here, so a bank's path alone is no http(s) address.
-    await page.addInitScript(() => {
-      let cfg: { public: { fileHost: string } } | undefined
-      Object.defineProperty(window, '__VELMORA_CONFIG__', { configurable: true, get: () => cfg, set: (v) => ((cfg = v), (cfg!.public.fileHost = '')) })
-    })
+    await patchConfig(page, { fileHost: '' })
     await openPage(page, standin)
     const alerts: string[] = []
     page.on('dialog', (d) => void (alerts.push(d.message()), d.accept()))
