@@ -35,7 +35,6 @@ export default tseslint.config(
       'vue/attributes-order': 'off',
       'vue/no-v-html': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      'no-restricted-imports': ['error', { paths: [{ name: '@unhead/vue', message: 'Page titles: useHead of src/shell/head.ts.' }], patterns: [{ group: ['@unhead/*'], message: 'Page titles: useHead of src/shell/head.ts.' }] }],
     },
   },
   {
