@@ -73,3 +73,14 @@ test.describe('auth-guard', () => {
     expect(await page.evaluate(() => localStorage.getItem('auth_token'))).toBe('e2e-token')
   })
 })
+
+test.describe('the REST client 401 rule on a screen', () => {
+  test('a refused token is dropped and the screen leads to sign-in with its query and redirect', async ({ page, standin }) => {
+    await signIn(page, standin)
+    await standin.script({ path: '/front/*', status: 401, body: { message: 'Unauthenticated.' }, times: 0 })
+    await page.goto('/sim-category?category_id=3&x=')
+    await expect(page).toHaveURL((u) => decodeURIComponent(u.pathname + u.search) === '/auth/login?category_id=3&redirect=/sim-category')
+    expect(await page.evaluate(() => localStorage.getItem('auth_token'))).toBeNull()
+    expect(await page.evaluate(() => localStorage.getItem('user'))).not.toBeNull()
+  })
+})
