@@ -1,0 +1,45 @@
+// Lighthouse performance score (mobile emulation, its default) of /auth/login and /.
+// The dashboard needs a signed-in visitor: the token and user record are put into storage
+// through the same browser before Lighthouse loads the page, and storage is not reset.
+import { execSync } from 'node:child_process'
+import lighthouse from 'lighthouse'
+import puppeteer from 'puppeteer-core'
+import type { BenchContext, BenchRow } from './types'
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  return execSync('command -v chromium', { encoding: 'utf8' }).trim()
+}
+
+async function score(ctx: BenchContext, path: string, signedIn: boolean): Promise<number> {
+  const browser = await puppeteer.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+  })
+  try {
+    const page = await browser.newPage()
+    if (signedIn) {
+      const user = (await (await fetch(`${ctx.standinUrl}/__standin/db/user`)).json()) as Record<string, unknown>
+      delete user.api_key
+      await page.goto(`${ctx.pagesUrl}/404.html`)
+      await page.evaluate((u) => {
+        localStorage.setItem('auth_token', 'bench-token')
+        localStorage.setItem('user', u)
+      }, JSON.stringify(user))
+    }
+    const result = await lighthouse(`${ctx.pagesUrl}${path}`, { logLevel: 'error', output: 'json', onlyCategories: ['performance'], disableStorageReset: signedIn }, undefined, page)
+    return Math.round((result?.lhr.categories.performance?.score ?? 0) * 100)
+  } finally {
+    await browser.close()
+  }
+}
+
+export default async function lighthouseRows(ctx: BenchContext): Promise<BenchRow[]> {
+  const rows: BenchRow[] = []
+  for (const [path, signedIn] of [['/auth/login', false], ['/', true]] as const) {
+    const s = await score(ctx, path, signedIn)
+    rows.push({ measure: `Lighthouse performance, mobile: ${path}`, value: String(s), budget: '≥ 95', ok: s >= 95 })
+  }
+  return rows
+}
