@@ -24,18 +24,24 @@ async function measure(rows: number, rounds: number) {
   let counted = 0
   let valid = false
   let parts = 0
+  // Each measure gets a File of its own, as a file the customer picks, so that nothing read by
+  // an earlier measure is reused.
+  const fresh = () => new File([file], file.name)
   for (let r = 0; r < rounds; r++) {
+    const picked = fresh()
     const check = await timed(async () => {
-      const result = await validateBankFile(file)
-      return { valid: result.valid, count: await countBankRows(file) }
+      const result = await validateBankFile(picked)
+      return { valid: result.valid, count: await countBankRows(picked) }
     })
     checks.push(check.ms)
     counted = check.value.count
     valid = check.value.valid
-    const split = await timed(() => splitBankFile(file, MAX_ROWS_PER_FILE))
+    const toSplit = fresh()
+    const split = await timed(() => splitBankFile(toSplit, MAX_ROWS_PER_FILE))
     splits.push(split.ms)
     parts = split.value.length
-    cleanings.push((await timed(() => normalizeBankFile(file))).ms)
+    const toClean = fresh()
+    cleanings.push((await timed(() => normalizeBankFile(toClean))).ms)
   }
   return { size: file.size, checks, splits, cleanings, counted, valid, parts }
 }

@@ -113,6 +113,23 @@ function firstSheetRows(X: Xlsx, bytes: ArrayBuffer): SheetRow[] {
   return name === undefined ? [] : sheetRows(X, wb.Sheets[name])
 }
 
+// The first sheet's rows of the files read last: the dialog checks a file and then counts,
+// splits or cleans it, and a large workbook is parsed once for all of these. A File's
+// contents never change, so its rows stay right; callers only read them.
+const rowsRead = new WeakMap<Blob, SheetRow[]>()
+
+function cachedFirstSheetRows(X: Xlsx, file: Blob, bytes: ArrayBuffer): SheetRow[] {
+  const known = rowsRead.get(file)
+  if (known) return known
+  const rows = firstSheetRows(X, bytes)
+  rowsRead.set(file, rows)
+  return rows
+}
+
+async function firstSheetRowsOf(X: Xlsx, file: Blob): Promise<SheetRow[]> {
+  return rowsRead.get(file) ?? cachedFirstSheetRows(X, file, await file.arrayBuffer())
+}
+
 /** No value, empty text or the number zero: the row is no contact. */
 export function isEmptyNumberCell(v: CellValue | undefined): boolean {
   return v === null || v === undefined || v === '' || v === 0
@@ -142,14 +159,16 @@ function checkRow(X: Xlsx, row: SheetRow, n: number): BankFileError | 'valid' | 
 
 export async function validateBankFile(file: Blob): Promise<BankFileCheck> {
   const X = await loadSpreadsheetLibrary()
-  let bytes: ArrayBuffer
-  try {
-    bytes = await file.arrayBuffer()
-  } catch {
-    return fault(READ_ERROR)
+  let bytes: ArrayBuffer | null = null
+  if (!rowsRead.has(file)) {
+    try {
+      bytes = await file.arrayBuffer()
+    } catch {
+      return fault(READ_ERROR)
+    }
   }
   try {
-    const rows = firstSheetRows(X, bytes)
+    const rows = bytes ? cachedFirstSheetRows(X, file, bytes) : rowsRead.get(file)!
     if (rows.length === 0) return fault(EMPTY_FILE)
     const errors: BankFileError[] = []
     let contacts = 0
@@ -207,7 +226,7 @@ export async function normalizeBankFile(file: File): Promise<File> {
 export async function countBankRows(file: Blob): Promise<number> {
   const X = await loadSpreadsheetLibrary()
   try {
-    const rows = firstSheetRows(X, await file.arrayBuffer())
+    const rows = await firstSheetRowsOf(X, file)
     let n = 0
     for (const row of rows) if (isContactRow(row)) n++
     return n
@@ -223,8 +242,7 @@ export function partFileName(name: string, i: number): string {
 
 export async function splitBankFile(file: File, size: number = MAX_ROWS_PER_FILE): Promise<File[]> {
   const X = await loadSpreadsheetLibrary()
-  const bytes = await readBytes(file)
-  const rows = firstSheetRows(X, bytes).filter(isContactRow)
+  const rows = (rowsRead.get(file) ?? cachedFirstSheetRows(X, file, await readBytes(file))).filter(isContactRow)
   const parts: File[] = []
   for (let start = 0, i = 1; start < rows.length; start += size, i++) {
     parts.push(oneSheetFile(X, rows.slice(start, start + size), partFileName(file.name, i)))
@@ -235,9 +253,9 @@ export async function splitBankFile(file: File, size: number = MAX_ROWS_PER_FILE
 /** The first sheet without the given row numbers, or null when no contact row is left. */
 export async function dropBankRows(file: File, rowNumbers: Iterable<number>): Promise<File | null> {
   const X = await loadSpreadsheetLibrary()
-  const bytes = await readBytes(file)
+  const all = rowsRead.get(file) ?? cachedFirstSheetRows(X, file, await readBytes(file))
   const drop = new Set(rowNumbers)
-  const kept = firstSheetRows(X, bytes).filter((_, i) => !drop.has(i + 1))
+  const kept = all.filter((_, i) => !drop.has(i + 1))
   if (!kept.some(isContactRow)) return null
   return oneSheetFile(X, kept, file.name)
 }
