@@ -271,7 +271,7 @@ test.describe('live chat', () => {
       await expect.poll(() => page.evaluate(() => (window as unknown as { __velmoraLiveChat?: unknown }).__velmoraLiveChat)).toEqual({ site: 'velmora-local', visitor })
       const srcs = await page.locator('script[data-live-chat]').evaluateAll((s) => s.map((e) => (e as HTMLScriptElement).src))
       expect(srcs).toHaveLength(1)
-      expect(new URL(srcs[0]!).pathname + new URL(srcs[0]!).search).toBe(`/widgets/livechat.jsvelmora-local${query}`)
+      expect(new URL(srcs[0]!).pathname + new URL(srcs[0]!).search).toBe(`/widgets/livechat/velmora-local${query}`)
       await page.locator('.sidebar-entry a', { hasText: 'مالی' }).click()
       await expect(page).toHaveURL(/\/financial$/)
       await page.goBack()

@@ -28,7 +28,7 @@ export function buildRuntimeConfig(buildId: string = randomUUID()): RuntimeConfi
       privacyUrl: env('VELMORA_PRIVACY_URL', `${standin}/pages/privacy`),
       rightsNotice: env('VELMORA_RIGHTS_NOTICE', 'تمامی حقوق این سامانه برای ولمورا محفوظ است.'),
       webServiceDocsUrl: env('VELMORA_WEBSERVICE_DOCS_URL', `${standin}/pages/webservice-docs`),
-      liveChatScriptUrl: env('VELMORA_LIVECHAT_SCRIPT_URL', `${standin}/widgets/livechat.js`),
+      liveChatScriptUrl: env('VELMORA_LIVECHAT_SCRIPT_URL', `${standin}/widgets/livechat/`),
       liveChatSiteId: env('VELMORA_LIVECHAT_SITE_ID', 'velmora-local'),
       helpVideoUrl: env('VELMORA_HELP_VIDEO_URL', `${standin}/video/help`),
       demoSiteUrl: env('VELMORA_DEMO_SITE_URL', `${standin}/demo/`),

@@ -60,8 +60,8 @@ const mod: StandInModule = {
     // The live-chat widget: the address is the script address followed by the site id.
     app.get('/widgets/*', (c) => {
       const url = new URL(c.req.url)
-      if (!url.pathname.startsWith('/widgets/livechat.js')) return c.notFound()
-      const site = decodeURIComponent(url.pathname.slice('/widgets/livechat.js'.length))
+      if (!url.pathname.startsWith('/widgets/livechat/')) return c.notFound()
+      const site = decodeURIComponent(url.pathname.slice('/widgets/livechat/'.length))
       const visitor = url.searchParams.get('o')
       const js = `window.__velmoraLiveChat=${JSON.stringify({ site, visitor }).replace(/</g, '\\u003c')};`
       return c.body(js, 200, { 'Content-Type': 'application/javascript; charset=utf-8' })
