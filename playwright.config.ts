@@ -1,22 +1,8 @@
-import { existsSync } from 'node:fs'
-import { execSync } from 'node:child_process'
 import { defineConfig } from '@playwright/test'
+import { CHROMIUM_ARGS, findChromium } from './scripts/chromium'
 
 const PAGES_PORT = Number(process.env.E2E_PAGES_PORT || 4183)
 
-/** CHROMIUM_PATH, else the system's chromium, else Playwright's own browser. */
-function chromiumPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const p = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim()
-      if (p && existsSync(p)) return p
-    } catch {
-      /* not on PATH */
-    }
-  }
-  return undefined
-}
 
 export default defineConfig({
   testDir: 'e2e',
@@ -31,8 +17,9 @@ export default defineConfig({
     timezoneId: 'Asia/Tehran',
     locale: 'fa-IR',
     launchOptions: {
-      executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      // The system's chromium, else Playwright's own browser.
+      executablePath: findChromium(),
+      args: CHROMIUM_ARGS,
     },
     trace: 'off',
   },

@@ -6,6 +6,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url'
 import { chromium } from 'playwright-core'
 import { execSync } from 'node:child_process'
 import { serveStack } from './serve-stack'
+import { CHROMIUM_ARGS, findChromium } from './chromium'
 import type { BenchModule, BenchRow } from './bench/types'
 
 const here = dirname(fileURLToPath(import.meta.url))
@@ -13,20 +14,11 @@ const PAGES_PORT = Number(process.env.BENCH_PAGES_PORT || 4193)
 const STANDIN_PORT = Number(process.env.BENCH_STANDIN_PORT || 8807)
 const outDir = 'dist-bench'
 
-function chromiumPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  try {
-    return execSync('command -v chromium', { encoding: 'utf8' }).trim() || undefined
-  } catch {
-    return undefined
-  }
-}
-
 execSync('npm run build', { stdio: 'ignore', env: { ...process.env, VELMORA_OUT_DIR: outDir, VELMORA_STANDIN_PORT: String(STANDIN_PORT), VELMORA_API_BASE_URL: '' } })
 const stack = await serveStack({ outDir, pagesPort: PAGES_PORT, standinPort: STANDIN_PORT, withStandIn: true })
 const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+  executablePath: findChromium(),
+  args: CHROMIUM_ARGS,
 })
 
 const only = process.argv.slice(2)

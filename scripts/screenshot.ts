@@ -3,8 +3,8 @@
 //   e.g. npx tsx scripts/screenshot.ts http://127.0.0.1:4183 /sim-category /tmp/sim.png 375 --signed-in
 // With --signed-in it seeds auth_token and the stand-in's user record (STANDIN_URL, default
 // http://127.0.0.1:8797) into storage first. Waits 2.5 s so the preloader has gone.
-import { execSync } from 'node:child_process'
 import { chromium } from 'playwright-core'
+import { CHROMIUM_ARGS, requireChromium } from './chromium'
 
 const [pagesUrl, path, out, widthArg] = process.argv.slice(2).filter((a) => !a.startsWith('--'))
 const flags = process.argv.slice(2).filter((a) => a.startsWith('--'))
@@ -14,10 +14,9 @@ if (!pagesUrl || !path || !out) {
 }
 const width = Number(widthArg || 1280)
 const standin = process.env.STANDIN_URL || 'http://127.0.0.1:8797'
-const exe = process.env.CHROMIUM_PATH || execSync('command -v chromium', { encoding: 'utf8' }).trim()
 const browser = await chromium.launch({
-  executablePath: exe,
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+  executablePath: requireChromium(),
+  args: CHROMIUM_ARGS,
 })
 const context = await browser.newContext({ viewport: { width, height: width < 800 ? 812 : 900 }, timezoneId: 'Asia/Tehran', locale: 'fa-IR', deviceScaleFactor: 1 })
 const page = await context.newPage()

@@ -1,8 +1,8 @@
 // Renders our own SVG drawings to the PNG pictures the panel serves.
 // Usage: npx tsx scripts/art/render.ts <in.svg> <out.png> [width height]
 import { readFile } from 'node:fs/promises'
-import { execSync } from 'node:child_process'
 import { chromium } from 'playwright-core'
+import { CHROMIUM_ARGS, requireChromium } from '../chromium'
 
 const [input, output, w, h] = process.argv.slice(2)
 if (!input || !output) throw new Error('usage: render.ts <in.svg> <out.png> [width height]')
@@ -10,8 +10,7 @@ const svg = await readFile(input, 'utf8')
 const m = /width="(\d+)"\s+height="(\d+)"/.exec(svg)
 const width = Number(w || m?.[1] || 256)
 const height = Number(h || m?.[2] || 256)
-const exe = process.env.CHROMIUM_PATH || execSync('command -v chromium', { encoding: 'utf8' }).trim()
-const browser = await chromium.launch({ executablePath: exe, args: ['--disable-gpu', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])] })
+const browser = await chromium.launch({ executablePath: requireChromium(), args: CHROMIUM_ARGS })
 const page = await browser.newPage({ viewport: { width, height } })
 await page.setContent(`<html><body style="margin:0;background:transparent">${svg.replace('<svg ', `<svg style="display:block;width:${width}px;height:${height}px" `)}</body></html>`)
 await page.screenshot({ path: output, omitBackground: true })

@@ -1,21 +1,16 @@
 // Lighthouse performance score (mobile emulation, its default) of /auth/login and /.
 // The dashboard needs a signed-in visitor: the token and user record are put into storage
 // through the same browser before Lighthouse loads the page, and storage is not reset.
-import { execSync } from 'node:child_process'
 import lighthouse from 'lighthouse'
 import puppeteer from 'puppeteer-core'
 import type { BenchContext, BenchRow } from './types'
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  return execSync('command -v chromium', { encoding: 'utf8' }).trim()
-}
+import { CHROMIUM_ARGS, requireChromium } from '../chromium'
 
 async function score(ctx: BenchContext, path: string, signedIn: boolean): Promise<number> {
   const browser = await puppeteer.launch({
-    executablePath: chromiumPath(),
+    executablePath: requireChromium(),
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+    args: CHROMIUM_ARGS,
   })
   try {
     const page = await browser.newPage()

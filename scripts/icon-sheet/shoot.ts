@@ -1,10 +1,10 @@
 // Serves the icon sheet with Vite and takes a screenshot of it in headless Chromium.
 // Usage: E2E_PAGES_PORT=<port> npx tsx scripts/icon-sheet/shoot.ts /tmp/icons.png [--dark] [--only=icon-a,icon-b]
-import { execSync } from 'node:child_process'
 import { dirname, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import vue from '@vitejs/plugin-vue'
 import { chromium } from 'playwright-core'
+import { CHROMIUM_ARGS, requireChromium } from '../chromium'
 import { createServer } from 'vite'
 
 const here = dirname(fileURLToPath(import.meta.url))
@@ -22,8 +22,7 @@ const server = await createServer({
   logLevel: 'warn',
 })
 await server.listen()
-const exe = process.env.CHROMIUM_PATH || execSync('command -v chromium', { encoding: 'utf8' }).trim()
-const browser = await chromium.launch({ executablePath: exe, args: ['--disable-gpu', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])] })
+const browser = await chromium.launch({ executablePath: requireChromium(), args: CHROMIUM_ARGS })
 try {
   const page = await browser.newPage({ viewport: { width: 1180, height: 800 }, deviceScaleFactor: 2 })
   await page.goto(`http://127.0.0.1:${port}/${only ? `?only=${only}` : ''}`, { waitUntil: 'networkidle' })
