@@ -4,9 +4,9 @@ import tseslint from 'typescript-eslint'
 
 // Files that may call fetch directly: the REST client, and the few requests that the panel
 // sends outside it (each file says which).
-const FETCH_OWNERS = ['src/shell/api.ts', 'src/**/*.direct.ts']
+const FETCH_OWNERS = ['src/shell/rest/api.ts', 'src/**/*.direct.ts']
 // The one module that owns local storage.
-const STORAGE_OWNERS = ['src/shell/storage.ts']
+const STORAGE_OWNERS = ['src/shell/rest/storage.ts']
 
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-e2e/**', 'dist-bench/**', 'node_modules/**', 'test-results/**', 'playwright-report/**'] },
@@ -41,7 +41,7 @@ export default tseslint.config(
     files: ['src/**/*.ts', 'src/**/*.vue'],
     ignores: [...FETCH_OWNERS, '**/*.test.ts'],
     rules: {
-      'no-restricted-globals': ['error', { name: 'fetch', message: 'Use useApi (src/shell/api.ts) for REST requests.' }],
+      'no-restricted-globals': ['error', { name: 'fetch', message: 'Use useApi (src/shell/rest/api.ts) for REST requests.' }],
       'no-restricted-properties': ['error', { object: 'window', property: 'fetch', message: 'Use useApi.' }],
     },
   },
@@ -51,7 +51,7 @@ export default tseslint.config(
     rules: {
       'no-restricted-syntax': [
         'error',
-        { selector: "Identifier[name='localStorage']", message: 'Use src/shell/storage.ts for local storage.' },
+        { selector: "Identifier[name='localStorage']", message: 'Use src/shell/rest/storage.ts for local storage.' },
       ],
     },
   },

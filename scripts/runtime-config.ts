@@ -1,7 +1,7 @@
 // Builds the runtime configuration that every static page carries, from environment variables.
 // Without them the panel points at the local stand-in server (local-api/).
 import { randomUUID } from 'node:crypto'
-import type { RuntimeConfig } from '../src/shell/config'
+import type { RuntimeConfig } from '../src/shell/rest/config'
 
 export const STANDIN_PORT = Number(process.env.VELMORA_STANDIN_PORT || 8787)
 export const PAGES_PORT = Number(process.env.VELMORA_PAGES_PORT || 4173)

@@ -1,5 +1,5 @@
 /// <reference types="vite/client" />
-import type { RuntimeConfig } from './shell/config'
+import type { RuntimeConfig } from './shell/rest/config'
 
 declare global {
   interface Window {

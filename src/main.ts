@@ -2,9 +2,9 @@ import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
 import { createAppRouter } from './router'
-import { bindRouter } from './shell/navigation'
+import { bindRouter } from './shell/rest/navigation'
 import { registerGlobals } from './shell/globals'
-import { showAppError } from './shell/errors'
+import { showAppError } from './shell/state/errors'
 import './styles/main.css'
 
 const app = createApp(App)

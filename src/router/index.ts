@@ -1,5 +1,5 @@
 import { createRouter, createWebHistory, type Router } from 'vue-router'
-import { assetPassthrough, authGuard, authRedirect } from '@/shell/guards'
+import { assetPassthrough, authGuard, authRedirect } from '@/shell/rest/guards'
 import { pageRoutes } from './routes'
 
 export function createAppRouter(): Router {
@@ -10,7 +10,7 @@ export function createAppRouter(): Router {
       {
         path: '/:pathMatch(.*)*',
         name: 'not-found',
-        component: () => import('@/shell/ErrorView.vue'),
+        component: () => import('@/shell/frames/ErrorView.vue'),
         props: { error: { statusCode: 404 } },
         meta: { layout: 'auth' },
       },

@@ -1,5 +1,5 @@
 // What the status and date cells show, as plain data, so the two cells stay render-only.
-import { formatDate } from '@/shell/format'
+import { formatDate } from '@/shell/lib/format'
 
 export type StatusIcon = 'check-circle' | 'x-circle' | 'star' | 'message'
 

@@ -1,7 +1,7 @@
 // The list table's records and its pure rules: the cell formatter, the search match and the
 // page arithmetic. DataTable.vue draws them.
 import type { Component } from 'vue'
-import { formatDate, formatDateTimeSeconds, formatNumber } from '@/shell/format'
+import { formatDate, formatDateTimeSeconds, formatNumber } from '@/shell/lib/format'
 
 /** One configured column of the list table, in display order. */
 export interface DataTableColumn {

@@ -1,5 +1,5 @@
 import type { RouteRecordRaw } from 'vue-router'
-import { unbuiltRoute } from '@/shell/unbuilt'
+import { unbuiltRoute } from '@/shell/frames/unbuilt'
 
 export const routes: RouteRecordRaw[] = [
   unbuiltRoute('/apps/calendar'),

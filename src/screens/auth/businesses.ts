@@ -1,5 +1,5 @@
 // The business types offered at sign-up (the profile screen reads the same list).
-import { useApi } from '@/shell/api'
+import { useApi } from '@/shell/rest/api'
 
 /** One business type of GET /businesses. */
 export interface Business {

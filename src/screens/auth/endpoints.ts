@@ -1,5 +1,5 @@
 // Requests of the sign-in and sign-up screens.
-import { useApi, type ApiResponse } from '@/shell/api'
+import { useApi, type ApiResponse } from '@/shell/rest/api'
 
 /** The body of POST /front/login, one shape per operation, fields in the order they travel. */
 export type LoginRequest =

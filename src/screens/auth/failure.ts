@@ -1,5 +1,5 @@
 // The failure's own text, for the operations that show it as it is.
-import { CONNECTION_ERROR } from '@/shell/signin'
+import { CONNECTION_ERROR } from '@/shell/rest/signin'
 
 export function ownMessage(failure: unknown): string {
   const message = (failure as { message?: unknown } | null | undefined)?.message

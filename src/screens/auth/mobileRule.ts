@@ -1,5 +1,5 @@
 // The sign-in and sign-up screens' mobile rule: exactly 11 digits once folded.
-import { normalizeMobile } from '@/shell/signin'
+import { normalizeMobile } from '@/shell/lib/digits'
 
 export const WRONG_MOBILE_LENGTH = 'شماره تماس باید دقیقاً 11 رقم باشد'
 

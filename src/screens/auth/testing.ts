@@ -3,7 +3,7 @@ import { mount, flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, type Component } from 'vue'
 import { createMemoryHistory, createRouter } from 'vue-router'
-import { bindRouter } from '@/shell/navigation'
+import { bindRouter } from '@/shell/rest/navigation'
 
 const Blank = defineComponent({ template: '<div />' })
 

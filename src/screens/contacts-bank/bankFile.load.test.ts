@@ -1,6 +1,6 @@
 import { beforeEach, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { useAppStore } from '@/shell/store'
+import { useAppStore } from '@/shell/state/store'
 import { READER_LOAD_FAILED, useContactBankForm } from './useContactBankForm'
 
 // The spreadsheet library cannot be loaded in this file. The mock's failure reaches the caller
@@ -10,7 +10,7 @@ vi.mock('@e965/xlsx', () => {
 })
 
 const api = vi.fn()
-vi.mock('@/shell/api', async (original) => ({ ...(await original<typeof import('@/shell/api')>()), useApi: () => ({ baseURL: '', api }) }))
+vi.mock('@/shell/rest/api', async (original) => ({ ...(await original<typeof import('@/shell/rest/api')>()), useApi: () => ({ baseURL: '', api }) }))
 
 beforeEach(() => {
   setActivePinia(createPinia())

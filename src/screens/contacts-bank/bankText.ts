@@ -1,6 +1,6 @@
 // Text rules of the contacts files: cleaning a cell, the number rule, the script patterns and
 // the turning of typed numbers into entries. No spreadsheet library is needed here.
-import { normalizeDigits } from '@/shell/signin'
+import { normalizeDigits } from '@/shell/lib/digits'
 
 /** Zero-width characters, direction marks, embeddings, overrides and the U+2060 block. */
 const INVISIBLE = /[\u200B-\u200D\uFEFF\u200E\u200F\u202A-\u202E\u2060-\u206F]/g

@@ -1,5 +1,5 @@
 // Endpoint functions of the contacts banks and the data-bank categories.
-import { useApi, type ApiResponse } from '@/shell/api'
+import { useApi, type ApiResponse } from '@/shell/rest/api'
 import type { BankCategory, ContactBank, Paginator } from './types'
 
 export type BankListResponse = ApiResponse<Paginator<ContactBank>>

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import type { ApiOptions } from '@/shell/api'
+import type { ApiOptions } from '@/shell/rest/api'
 import { INVALID_ANSWER_ALERT, NO_FILE_ALERT, RETRY_ALERT, fileNameOf, useBankDownload } from './download'
 import type { ContactBank } from './types'
 
 const api = vi.fn<(path: string, options?: ApiOptions) => Promise<unknown>>()
-vi.mock('@/shell/api', async (original) => ({ ...(await original<typeof import('@/shell/api')>()), useApi: () => ({ baseURL: '', api }) }))
+vi.mock('@/shell/rest/api', async (original) => ({ ...(await original<typeof import('@/shell/rest/api')>()), useApi: () => ({ baseURL: '', api }) }))
 
 let clicks: Array<{ href: string; download: string; target: string; rel: string; inPage: boolean }>
 let alerts: string[]

@@ -1,8 +1,8 @@
 // Downloads of the contacts banks: a file the panel built, and a bank's file on the file host
 // with the server's download addresses as fallbacks. Failures use the browser's own alert box.
-import { useApi, type ApiResponse } from '@/shell/api'
-import { useRuntimeConfig } from '@/shell/config'
-import { isHttpUrl } from '@/shell/safeUrl'
+import { useApi, type ApiResponse } from '@/shell/rest/api'
+import { useRuntimeConfig } from '@/shell/rest/config'
+import { isHttpUrl } from '@/shell/lib/safeUrl'
 import type { ContactBank } from './types'
 
 export const NO_FILE_ALERT = 'فایل موجود نیست'

@@ -19,13 +19,4 @@ export interface BankCategory {
 }
 
 /** The server's list envelope. */
-export interface Paginator<T> {
-  current_page: number
-  data: T[]
-  from: number | null
-  to: number | null
-  total: number
-  per_page: number
-  last_page: number
-  [key: string]: unknown
-}
+export type { Paginator } from '@/shell/rest/api'

@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { ApiError, type ApiOptions } from '@/shell/api'
-import { useAppStore } from '@/shell/store'
+import { ApiError, type ApiOptions } from '@/shell/rest/api'
+import { useAppStore } from '@/shell/state/store'
 import { MAX_ROWS_PER_FILE } from './bankFile'
 import { useContactBankForm } from './useContactBankForm'
 import { book, numbersBook, readBack } from './testBooks'
 import type { ContactBank } from './types'
 
 const api = vi.fn<(path: string, options?: ApiOptions) => Promise<unknown>>()
-vi.mock('@/shell/api', async (original) => ({ ...(await original<typeof import('@/shell/api')>()), useApi: () => ({ baseURL: '', api }) }))
+vi.mock('@/shell/rest/api', async (original) => ({ ...(await original<typeof import('@/shell/rest/api')>()), useApi: () => ({ baseURL: '', api }) }))
 
 beforeEach(() => {
   setActivePinia(createPinia())

@@ -1,8 +1,8 @@
 // State and operations of the contacts-bank dialog: add, edit, typed numbers, the file check
 // with its result, and the upload of a large file split into parts.
 import { reactive, ref, shallowRef } from 'vue'
-import { useApi, type ApiMethod, type ApiResponse } from '@/shell/api'
-import { parseApiErrors, useToast } from '@/shell/toast'
+import { useApi, type ApiMethod, type ApiResponse } from '@/shell/rest/api'
+import { parseApiErrors, useToast } from '@/shell/state/toast'
 import {
   MAX_ROWS_PER_FILE,
   countBankRows,

@@ -1,8 +1,8 @@
 // The list of the customer's own banks on the contacts-bank page: filters, reloads and delete.
 import { computed, ref, shallowRef, watch } from 'vue'
-import { useApi, type ApiResponse } from '@/shell/api'
-import { useConfirmDialog } from '@/shell/confirm'
-import { useToast } from '@/shell/toast'
+import { useApi, type ApiResponse } from '@/shell/rest/api'
+import { useConfirmDialog } from '@/shell/state/confirm'
+import { useToast } from '@/shell/state/toast'
 import type { BankListResponse } from './banks'
 import type { ContactBank } from './types'
 

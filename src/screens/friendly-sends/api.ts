@@ -1,5 +1,5 @@
 // Endpoint functions of the friendly-sends screen. Bodies travel as JSON.
-import { useApi, type ApiResponse } from '@/shell/api'
+import { useApi, type ApiResponse } from '@/shell/rest/api'
 import type { FriendlyLog, FriendlyNumber, FriendlyText, ListAnswer } from './types'
 
 /** Only the first rows of each list are ever fetched; the table pages through them in memory. */

@@ -1,5 +1,5 @@
 // Records of the friendly-sends screen, spelled as the server sends them.
-import type { ApiResponse } from '@/shell/api'
+import type { ApiResponse } from '@/shell/rest/api'
 
 export interface FriendlyNumber {
   id: number

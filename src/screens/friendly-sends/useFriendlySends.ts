@@ -2,7 +2,7 @@
 // dialogs sharing one saving flag, deletes after the browser's confirm box. Every refusal and
 // failure goes to the console only; the customer sees no message.
 import { computed, reactive, ref, type Ref } from 'vue'
-import type { ApiResponse } from '@/shell/api'
+import type { ApiResponse } from '@/shell/rest/api'
 import { deleteFriendlyEntry, fetchFriendlyList, saveFriendlyEntry, type FriendlyResource } from './api'
 import type { FriendlyLog, FriendlyNumber, FriendlyText } from './types'
 

@@ -1,5 +1,5 @@
 // Reading refusals and failures of the REST client in one way for every SIM-card request.
-import { ApiError, type ApiResponse } from '@/shell/api'
+import { ApiError, type ApiResponse } from '@/shell/rest/api'
 
 /** The body of a refusal: the answer itself, or a failed request's body, or the failure. */
 export function refusalBody(answerOrFailure: unknown): ApiResponse & { error?: unknown } {

@@ -1,6 +1,6 @@
 // The review dialog's power-on waits in local storage, one entry per SIM card:
 // simManageCountdowns:<categoryId>:<cardId> holds {"<accountId>": {"secs": n, "mode": ...}}.
-import { storageGet, storageKeys, storageRemove, storageSet } from '@/shell/storage'
+import { storageGet, storageKeys, storageRemove, storageSet } from '@/shell/rest/storage'
 
 export type CountdownMode = 'refreshing' | 'powering'
 export interface CountdownEntry {

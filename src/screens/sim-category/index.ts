@@ -23,7 +23,7 @@ export {
   reviewAccountStatus,
   REVIEW_COLOR_CLASSES,
   formatCountdown,
-} from './socials'
-export { default as SocialPicture } from './components/SocialPicture.vue'
+} from '@/widgets/messengers'
+export { default as SocialPicture } from '@/widgets/messengers/SocialPicture.vue'
 export { useCardCategories } from './useSimCategories'
 export type { CardCategory, SimCard, SimCardSocial } from './types'

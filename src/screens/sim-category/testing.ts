@@ -2,7 +2,7 @@
 // toasts shown. Used only by the *.test.ts files beside it.
 import { vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { useAppStore } from '@/shell/store'
+import { useAppStore } from '@/shell/state/store'
 
 export interface SeenRequest {
   method: string

@@ -1,5 +1,5 @@
 // Records of the SIM-card screens as the server sends them, and the forms of their dialogs.
-import type { SocialKey } from './socials'
+import type { SocialKey } from '../../widgets/messengers'
 
 /** A SIM-card category (server resource `card_categories`). */
 export interface CardCategory {

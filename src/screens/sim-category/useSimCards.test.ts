@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { useConfirmDialog } from '@/shell/confirm'
+import { useConfirmDialog } from '@/shell/state/confirm'
 import { cardLimitMessage, normalizeCardList, useSimCards } from './useSimCards'
 import { NETWORK_DOWN, fakeServer, freshStore, http, settleAll, toasts } from './testing'
 

@@ -1,8 +1,8 @@
 // SIM cards: the management page's service, the card-limit messages, and the messenger vocabulary
 // handed out beside the requests.
-import { useApi, type ApiResponse } from '@/shell/api'
-import { useToast } from '@/shell/toast'
-import { useConfirmDialog } from '@/shell/confirm'
+import { useApi, type ApiResponse } from '@/shell/rest/api'
+import { useToast } from '@/shell/state/toast'
+import { useConfirmDialog } from '@/shell/state/confirm'
 import { failureMessage, messageOr, settle } from './answers'
 import {
   ALL_SOCIAL_KEYS,
@@ -12,7 +12,7 @@ import {
   getSocialStatusColor,
   getSocialStatusLabel,
   getSocialStatusTextColor,
-} from './socials'
+} from '../../widgets/messengers'
 import type { SimCard, SimCardForm, SimCardSocial } from './types'
 
 export function defaultSimCardForm(): SimCardForm {

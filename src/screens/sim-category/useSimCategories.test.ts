@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { useConfirmDialog } from '@/shell/confirm'
-import { useAppStore } from '@/shell/store'
+import { useConfirmDialog } from '@/shell/state/confirm'
+import { useAppStore } from '@/shell/state/store'
 import { categoryToForm, defaultCategoryForm, useCardCategories, useSimCategories } from './useSimCategories'
 import { NETWORK_DOWN, fakeServer, freshStore, http, settleAll, toasts } from './testing'
 

@@ -1,8 +1,8 @@
 // SIM-card categories: the management page's service, the dialog's form, and the plain list
 // reader that the campaign screens use.
-import { useApi, type ApiResponse } from '@/shell/api'
-import { useToast } from '@/shell/toast'
-import { useConfirmDialog } from '@/shell/confirm'
+import { useApi, type ApiResponse } from '@/shell/rest/api'
+import { useToast } from '@/shell/state/toast'
+import { useConfirmDialog } from '@/shell/state/confirm'
 import { messageOr, settle } from './answers'
 import type { CardCategory, CategoryForm } from './types'
 

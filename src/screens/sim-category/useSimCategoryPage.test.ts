@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { useConfirmDialog } from '@/shell/confirm'
+import { useConfirmDialog } from '@/shell/state/confirm'
 import { ONE_CARD_ONLY, useSimCategoryPage, type PageQuery } from './useSimCategoryPage'
 import { NETWORK_DOWN, deferred, fakeServer, freshStore, settleAll, toasts, type SeenRequest } from './testing'
 

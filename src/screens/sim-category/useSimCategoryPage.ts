@@ -1,14 +1,14 @@
 // The state and actions of the SIM-card management page: categories, their SIM cards, the
 // accounts of the selected card, the dialogs, the account actions and the tiles' waits.
 import { computed, reactive, ref } from 'vue'
-import { useApi, type ApiResponse } from '@/shell/api'
-import { useToast } from '@/shell/toast'
+import { useApi, type ApiResponse } from '@/shell/rest/api'
+import { useToast } from '@/shell/state/toast'
 import { failureMessage, messageOr, settle, type Settled } from './answers'
 import { categoryToForm, defaultCategoryForm, useSimCategories } from './useSimCategories'
 import { defaultSimCardForm, toSimCardSocial, useSimCards } from './useSimCards'
 import { emptyStats, statsFromAnswer, type StatsTable } from './stats'
 import { forgetCountdowns } from './countdownStore'
-import { toSocialKey, type SocialKey } from './socials'
+import { toSocialKey, type SocialKey } from '../../widgets/messengers'
 import type { CardCategory, CardStats, CategoryForm, SimCard, SimCardForm, SocialActionEvent } from './types'
 
 export const ONE_CARD_ONLY = 'فقط یک سیمکارت مجاز است. ابتدا سیمکارت فعلی را حذف کنید.'

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ref } from 'vue'
-import { storageGet, storageSet } from '@/shell/storage'
+import { storageGet, storageSet } from '@/shell/rest/storage'
 import { parseCountdowns } from './countdownStore'
 import { buildDisplaySocials, useSocialReview } from './useSocialReview'
 import { deferred, fakeServer, freshStore, settleAll, toasts, type SeenRequest } from './testing'

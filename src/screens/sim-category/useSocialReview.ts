@@ -1,11 +1,11 @@
 // The review dialog's logic: one SIM card's messenger accounts, the screenshot, code login,
 // refresh and logout, and the power-on waits kept in local storage.
 import { computed, ref, type Ref } from 'vue'
-import { useApi, type ApiResponse } from '@/shell/api'
-import { useToast } from '@/shell/toast'
-import { safeImageSrc } from '@/shell/safeUrl'
+import { useApi, type ApiResponse } from '@/shell/rest/api'
+import { useToast } from '@/shell/state/toast'
+import { safeImageSrc } from '@/shell/lib/safeUrl'
 import { failureMessage, messageOr, settle, type Settled } from './answers'
-import { REVIEW_COLOR_CLASSES, formatCountdown, reviewAccountStatus, type ReviewStatusColor, type SocialKey } from './socials'
+import { REVIEW_COLOR_CLASSES, formatCountdown, reviewAccountStatus, type ReviewStatusColor, type SocialKey } from '../../widgets/messengers'
 import { countdownKey, readCountdowns, writeCountdowns, type CountdownMap, type CountdownMode } from './countdownStore'
 import type { SimCardSocial } from './types'
 

@@ -1,5 +1,5 @@
 // Endpoint functions of the zelto messenger switchboard.
-import { useApi, type ApiResponse } from '@/shell/api'
+import { useApi, type ApiResponse } from '@/shell/rest/api'
 import type { ZeltoSocialsAnswer } from './types'
 
 export function fetchZeltoSocials(): Promise<ZeltoSocialsAnswer> {

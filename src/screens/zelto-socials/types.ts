@@ -1,5 +1,5 @@
 // Records of the zelto messenger switchboard, spelled as the server sends them.
-import type { ApiResponse } from '@/shell/api'
+import type { ApiResponse } from '@/shell/rest/api'
 import type { SocialKey } from '@/screens/sim-category'
 
 /** An entry of GET /front/zelto-socials. */

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeServer, gate, type FakeAnswer, type FakeServer } from '@/testing/fakeServer'
-import { storageSet } from '@/shell/storage'
-import { resetUserInfoState, useUserInfo } from '@/shell/user'
+import { storageSet } from '@/shell/rest/storage'
+import { resetUserInfoState, useUserInfo } from '@/shell/rest/user'
 import { toPlatformEntries } from './platforms'
 import { useZeltoSocialPlatforms } from './useZeltoSocialPlatforms'
 

@@ -2,7 +2,7 @@
 // use, and the name and picture of a messenger id. Each use has its own loaded list and flags;
 // only the user record is shared.
 import { computed, readonly, ref } from 'vue'
-import { useUserInfo } from '@/shell/user'
+import { useUserInfo } from '@/shell/rest/user'
 import { fetchZeltoSocials, zeltoSocialsOf } from './api'
 import { entryStatus, entryTitle, toPlatformEntries, UNKNOWN_ZELTO_SOCIAL, zeltoSocialPicture } from './platforms'
 import type { ZeltoPlatform } from './types'

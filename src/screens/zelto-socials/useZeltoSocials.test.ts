@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { fakeServer, gate, type FakeServer } from '@/testing/fakeServer'
-import { useAppStore } from '@/shell/store'
-import { resetUserInfoState } from '@/shell/user'
-import { storageGet } from '@/shell/storage'
+import { useAppStore } from '@/shell/state/store'
+import { resetUserInfoState } from '@/shell/rest/user'
+import { storageGet } from '@/shell/rest/storage'
 import { failureText, useZeltoSocials } from './useZeltoSocials'
 
 let server: FakeServer

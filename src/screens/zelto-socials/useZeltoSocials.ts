@@ -1,7 +1,7 @@
 // The switchboard's list of zelto messengers and its on/off switches.
 import { ref } from 'vue'
-import { useToast } from '@/shell/toast'
-import { useUserInfo } from '@/shell/user'
+import { useToast } from '@/shell/state/toast'
+import { useUserInfo } from '@/shell/rest/user'
 import { fetchZeltoSocials, toggleZeltoSocialStatus, zeltoSocialsOf } from './api'
 import type { ZeltoSocial } from './types'
 

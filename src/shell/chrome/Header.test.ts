@@ -5,9 +5,9 @@ import Header from './Header.vue'
 import { mountChrome, unmountChrome } from './testHelpers'
 import { resetLiveChatWidget } from './liveChat'
 import { walletChargeForm } from './wallet'
-import { useAppStore } from '../store'
-import { storageGet, storageSet } from '../storage'
-import type { UserInfo } from '../user'
+import { useAppStore } from '../state/store'
+import { storageGet, storageSet } from '../rest/storage'
+import type { UserInfo } from '../rest/user'
 
 const fetchMock = vi.fn<typeof fetch>()
 

@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import Sidebar from './Sidebar.vue'
 import { mountChrome, setWidth, tooltips, unmountChrome } from './testHelpers'
-import { useAppStore } from '../store'
-import { storageGet } from '../storage'
+import { useAppStore } from '../state/store'
+import { storageGet } from '../rest/storage'
 
 afterEach(() => {
   vi.useRealTimers()

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { androidDownloadUrl, downloadAndroidApp } from './android'
-import { useConfirmDialog } from '../confirm'
+import { useConfirmDialog } from '../state/confirm'
 
 afterEach(() => vi.restoreAllMocks())
 

@@ -1,6 +1,6 @@
 // The Android build of the panel, downloaded after the customer confirms.
-import { useRuntimeConfig } from '../config'
-import { useConfirmDialog } from '../confirm'
+import { useRuntimeConfig } from '../rest/config'
+import { useConfirmDialog } from '../state/confirm'
 
 export const ANDROID_FILE_NAME = 'velmora.apk'
 const DEFAULT_ANDROID_URL = '/downloads/velmora.apk'

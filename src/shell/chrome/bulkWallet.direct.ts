@@ -1,6 +1,6 @@
 // The administrators' bulk-campaign wallet read. It is sent outside the REST client: it carries
 // the token it was given and the client's 401 rule does not apply to it.
-import { joinUrl } from '../api'
+import { joinUrl } from '../rest/api'
 
 export interface BulkCampaignWallet {
   balance?: number | string | null

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { loadLiveChatWidget, resetLiveChatWidget } from './liveChat'
-import { storageSet } from '../storage'
+import { storageSet } from '../rest/storage'
 
 const scripts = () => [...document.head.querySelectorAll<HTMLScriptElement>('script[data-live-chat]')]
 

@@ -1,6 +1,6 @@
 // The outside live-chat widget: its script is added to the page once, after the page has loaded.
-import { useRuntimeConfig } from '../config'
-import { storageGet } from '../storage'
+import { useRuntimeConfig } from '../rest/config'
+import { storageGet } from '../rest/storage'
 
 let requested = false
 

@@ -1,8 +1,8 @@
 // The header's plan chip: its model, and the demo-plan rule shared with the plan catalogue.
-import { formatNumber } from '../format'
-import { getDaysRemaining } from '../jalali'
-import { isPlanIdSet, zeltoExpiry } from '../planAccess'
-import type { UserInfo } from '../user'
+import { formatNumber } from '../lib/format'
+import { getDaysRemaining } from '../lib/jalali'
+import { isPlanIdSet, zeltoExpiry } from '../state/planAccess'
+import type { UserInfo } from '../rest/user'
 
 export interface PlanChip {
   key: string

@@ -3,8 +3,8 @@ import { nextTick } from 'vue'
 import PlanExpiredModal from './PlanExpiredModal.vue'
 import { DISMISSED_KEY, expiredPlansSignature, getExpiredPlans } from './planExpiry'
 import { mountChrome, unmountChrome } from './testHelpers'
-import { storageGet, storageSet } from '../storage'
-import type { UserInfo } from '../user'
+import { storageGet, storageSet } from '../rest/storage'
+import type { UserInfo } from '../rest/user'
 
 const day = (offset: number) => {
   const d = new Date()

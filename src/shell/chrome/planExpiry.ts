@@ -2,10 +2,10 @@
 // customer puts aside, and the notice's state.
 import { nextTick, onMounted, ref } from 'vue'
 import { useRoute } from 'vue-router'
-import { getDaysRemaining } from '../jalali'
-import { isPlanIdSet, zeltoExpiry } from '../planAccess'
-import { storageGet, storageSet } from '../storage'
-import { readStoredUser, type UserInfo } from '../user'
+import { getDaysRemaining } from '../lib/jalali'
+import { isPlanIdSet, zeltoExpiry } from '../state/planAccess'
+import { storageGet, storageSet } from '../rest/storage'
+import { readStoredUser, type UserInfo } from '../rest/user'
 
 export interface ExpiredPlan {
   key: string

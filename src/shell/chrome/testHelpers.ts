@@ -5,9 +5,9 @@ import { mount, type ComponentMountingOptions, type VueWrapper } from '@vue/test
 import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h, type Component, type Directive } from 'vue'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
-import { bindRouter } from '../navigation'
-import { storageSet } from '../storage'
-import type { UserInfo } from '../user'
+import { bindRouter } from '../rest/navigation'
+import { storageSet } from '../rest/storage'
+import type { UserInfo } from '../rest/user'
 
 const Blank = defineComponent({ render: () => h('div') })
 

@@ -1,8 +1,8 @@
 // The administrators' bulk-campaign wallet: read once when the header is created.
 import { ref } from 'vue'
-import { AUTH_TOKEN_KEY } from '../api'
-import { useRuntimeConfig } from '../config'
-import { storageGet } from '../storage'
+import { AUTH_TOKEN_KEY } from '../rest/api'
+import { useRuntimeConfig } from '../rest/config'
+import { storageGet } from '../rest/storage'
 import { fetchBulkCampaignWallet } from './bulkWallet.direct'
 
 export function useBulkWallet(isAdmin: boolean) {

@@ -2,7 +2,7 @@
 // the live-chat widget.
 import { nextTick, onBeforeUnmount, onMounted, ref, watch } from 'vue'
 import { useRoute } from 'vue-router'
-import { readStoredUser } from '../user'
+import { readStoredUser } from '../rest/user'
 import { loadLiveChatWidget } from './liveChat'
 import { markActiveHorizontalLink } from './menus'
 

@@ -1,8 +1,8 @@
 // The sidebar's state: collapsed from the store, the desktop width, the flyout mode, the
 // administrator test, the open groups and the mark of the current link.
 import { computed, onBeforeUnmount, onMounted, ref } from 'vue'
-import { useAppStore } from '../store'
-import { readStoredUser } from '../user'
+import { useAppStore } from '../state/store'
+import { readStoredUser } from '../rest/user'
 import { SIDEBAR_GROUP_KEYS } from './menus'
 
 export const DESKTOP_WIDTH = 1024

@@ -1,9 +1,9 @@
 // The wallet charge: the charge form shared by the header and the wallet page, and the request
 // that sends the browser to the payment gateway.
 import { reactive, ref } from 'vue'
-import { useApi } from '../api'
-import { groupDigits } from '../format'
-import { isHttpUrl } from '../safeUrl'
+import { useApi } from '../rest/api'
+import { groupDigits } from '../lib/format'
+import { isHttpUrl } from '../lib/safeUrl'
 import { sendBrowserTo, showAlert } from './browser'
 
 export interface WalletCharge {

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import DefaultFrame from './DefaultFrame.vue'
 import { mountChrome, unmountChrome } from '../chrome/testHelpers'
-import { useAppStore } from '../store'
-import { storageGet } from '../storage'
+import { useAppStore } from '../state/store'
+import { storageGet } from '../rest/storage'
 
 beforeEach(() => {
   vi.stubGlobal('fetch', vi.fn(() => Promise.reject(new Error('offline'))))

@@ -1,8 +1,8 @@
 // What the default and sign-in frames share when they mount: the stored display settings, the
 // window's one scroll handler (the back-to-top button) and the main-loader flag.
 import { onMounted, ref } from 'vue'
-import { appSetting } from '../appSetting'
-import { useAppStore } from '../store'
+import { appSetting } from '../state/appSetting'
+import { useAppStore } from '../state/store'
 
 export const TOP_BUTTON_THRESHOLD = 50
 

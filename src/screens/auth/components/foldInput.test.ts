@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { normalizeMobile } from '@/shell/signin'
+import { normalizeMobile } from '@/shell/lib/digits'
 import { foldInput } from './foldInput'
 
 describe('foldInput', () => {

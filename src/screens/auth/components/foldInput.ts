@@ -1,6 +1,6 @@
 // Input folding of the sign-in fields: the field's text is replaced by its folded form on every
 // keystroke, and the caret stays after the same characters the customer typed.
-import { normalizeDigits } from '@/shell/signin'
+import { normalizeDigits } from '@/shell/lib/digits'
 
 /** ASCII digits only, at most four: what the code field keeps. */
 export function foldCode(text: string): string {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { storageSet } from '@/shell/storage'
+import { storageSet } from '@/shell/rest/storage'
 import { mountAt } from '../testing'
 import BoxedLockscreen from './BoxedLockscreen.vue'
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { ApiError } from '@/shell/api'
-import { storageSet } from '@/shell/storage'
+import { ApiError } from '@/shell/rest/api'
+import { storageSet } from '@/shell/rest/storage'
 import { mountAt } from '../testing'
 import Register from './Register.vue'
 

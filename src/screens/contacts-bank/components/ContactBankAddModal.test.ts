@@ -2,13 +2,13 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { flushPromises, mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import type { ApiOptions } from '@/shell/api'
+import type { ApiOptions } from '@/shell/rest/api'
 import ContactBankAddModal from './ContactBankAddModal.vue'
 import { book, numbersBook } from '../testBooks'
 import type { ContactBank } from '../types'
 
 const api = vi.fn<(path: string, options?: ApiOptions) => Promise<unknown>>()
-vi.mock('@/shell/api', async (original) => ({ ...(await original<typeof import('@/shell/api')>()), useApi: () => ({ baseURL: '', api }) }))
+vi.mock('@/shell/rest/api', async (original) => ({ ...(await original<typeof import('@/shell/rest/api')>()), useApi: () => ({ baseURL: '', api }) }))
 
 beforeEach(() => {
   setActivePinia(createPinia())

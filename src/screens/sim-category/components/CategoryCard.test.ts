@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import CategoryCard from './CategoryCard.vue'
 import SocialTileCard from './SocialTileCard.vue'
-import type { SocialTile } from '../socials'
+import type { SocialTile } from '../../../widgets/messengers'
 
 const global = { directives: { tippy: {} }, stubs: { RouterLink: true } }
 const category = { id: 7, title: 'الف', day_send_count: 150, break_time: null, status: 0, friendly_status: 1, friendly_count: 12 }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { fakeServer, gate, type FakeServer } from '@/testing/fakeServer'
-import { resetUserInfoState } from '@/shell/user'
+import { resetUserInfoState } from '@/shell/rest/user'
 import ZeltoSocialsPage from './ZeltoSocialsPage.vue'
 
 let server: FakeServer

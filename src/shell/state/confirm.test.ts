@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { useConfirmDialog } from './confirm'
-import ConfirmDialogHost from './ConfirmDialogHost.vue'
+import ConfirmDialogHost from '../frames/ConfirmDialogHost.vue'
 
 describe('confirm dialog', () => {
   it('confirmDelete asks with the fixed texts', async () => {

@@ -1,7 +1,7 @@
 // Whether the cached user holds an active plan of a kind (id set and expiry after today).
 import { computed, onMounted, ref } from 'vue'
-import { getDaysRemaining, isFutureDate } from './jalali'
-import { readStoredUser, type UserInfo } from './user'
+import { getDaysRemaining, isFutureDate } from '../lib/jalali'
+import { readStoredUser, type UserInfo } from '../rest/user'
 
 export type PlanKind = 'zelto' | 'frandel' | 'tarnik'
 

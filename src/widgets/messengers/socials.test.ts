@@ -9,8 +9,8 @@ import {
   toSocialKey,
   formatCountdown,
   type SocialTile,
-} from './socials'
-import SocialPicture from './components/SocialPicture.vue'
+} from '.'
+import SocialPicture from './SocialPicture.vue'
 
 const tile = (over: Partial<SocialTile>): SocialTile => ({ key: 'rubika', name: 'روبیکا', exists: true, status: 1, login_status: 0, work_status: 3, id: 1, ...over })
 

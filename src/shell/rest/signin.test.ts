@@ -4,7 +4,8 @@ import { createMemoryHistory, createRouter } from 'vue-router'
 import { defineComponent } from 'vue'
 import { ApiError } from './api'
 import { bindRouter } from './navigation'
-import { authFailureMessage, normalizeDigits, normalizeMobile, redirectAfterAuth, startResendCountdown } from './signin'
+import { authFailureMessage, redirectAfterAuth, startResendCountdown } from './signin'
+import { normalizeDigits, normalizeMobile } from '../lib/digits'
 
 describe('digit folding', () => {
   it('turns only Persian and Arabic-Indic digits into ASCII', () => {

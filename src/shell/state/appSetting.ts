@@ -1,5 +1,5 @@
 // Applies the stored display settings when a frame mounts, and plays the page area's entry animation.
-import { storageGet, storageSet } from './storage'
+import { storageGet, storageSet } from '../rest/storage'
 import { useAppStore } from './store'
 
 /** Adds ("add") or removes (any other mode) the entry animation classes on the page area. */

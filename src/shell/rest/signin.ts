@@ -3,19 +3,6 @@ import type { Ref } from 'vue'
 import { getRouter } from './navigation'
 import { cleanQuery, getSafeRedirect, mergeRedirectTarget } from './query'
 
-const PERSIAN = '۰۱۲۳۴۵۶۷۸۹'
-const ARABIC_INDIC = '٠١٢٣٤٥٦٧٨٩'
-
-export function normalizeDigits(text: string): string {
-  return text
-    .replace(/[۰-۹]/g, (d) => String(PERSIAN.indexOf(d)))
-    .replace(/[٠-٩]/g, (d) => String(ARABIC_INDIC.indexOf(d)))
-}
-
-export function normalizeMobile(text: string): string {
-  return normalizeDigits(text).replace(/[^0-9]/g, '').slice(0, 11)
-}
-
 export type AuthRuleSet = 'signin' | 'signup'
 
 export interface AuthFailure {

@@ -13,6 +13,26 @@ export interface ApiResponse<T = unknown> {
   [key: string]: unknown
 }
 
+/** The server's list envelope. */
+export interface Paginator<T> {
+  current_page: number
+  data: T[]
+  from: number | null
+  to: number | null
+  total: number
+  per_page: number
+  last_page: number
+  first_page_url?: string | null
+  last_page_url?: string | null
+  next_page_url?: string | null
+  prev_page_url?: string | null
+  links?: Array<{ url: string | null; label: string; active: boolean }>
+  [key: string]: unknown
+}
+
+/** A list read's answer: the envelope under `data`. */
+export type ListAnswer<T> = ApiResponse<Paginator<T>>
+
 export type ApiMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
 
 export interface ApiOptions {

@@ -1,9 +1,9 @@
 // The one global store `app`: display settings (each mirrored in local storage), a copy of the
 // signed-in user's record and the toasts on screen.
 import { defineStore } from 'pinia'
-import { storageSet, storageRemove } from './storage'
-import type { UserInfo } from './user'
-import { cacheableUser, writeStoredUser } from './user'
+import { storageSet, storageRemove } from '../rest/storage'
+import type { UserInfo } from '../rest/user'
+import { cacheableUser, writeStoredUser } from '../rest/user'
 import { changeAnimation } from './appSetting'
 
 export type ToastType = 'success' | 'error' | 'warning' | 'info'

@@ -1,5 +1,5 @@
-// The messenger vocabulary: keys as the server names them, their Persian labels, their pictures,
-// and how one messenger account of a SIM card is worded and coloured by its state.
+// The messenger vocabulary shared by every screen group: keys, labels, pictures, status tables.
+// Also how one messenger account of a SIM card is worded and coloured by its state.
 
 /** A messenger as the server names it. */
 export type SocialKey = 'whatsapp' | 'telegram' | 'bale' | 'eitaa' | 'rubika' | 'splus'

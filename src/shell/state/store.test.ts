@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { useAppStore } from './store'
 import { appSetting } from './appSetting'
-import { storageGet, storageSet } from './storage'
+import { storageGet, storageSet } from '../rest/storage'
 
 beforeEach(() => {
   setActivePinia(createPinia())

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount, RouterLinkStub } from '@vue/test-utils'
 import { usePlanAccess } from './planAccess'
-import { storageSet } from './storage'
-import PlanRequiredNotice from './PlanRequiredNotice.vue'
+import { storageSet } from '../rest/storage'
+import PlanRequiredNotice from '../frames/PlanRequiredNotice.vue'
 
 beforeEach(() => {
   vi.useFakeTimers()

@@ -1,6 +1,6 @@
 // Addresses that come from the server or the query are followed, linked or shown only when
 // they are http(s) addresses or local paths (and, for pictures, data:image/ addresses).
-import { isLocalPath } from './query'
+import { isLocalPath } from '../rest/query'
 
 export function isHttpUrl(value: unknown): value is string {
   if (typeof value !== 'string' || value.trim() === '') return false

@@ -2,9 +2,9 @@
 import { computed } from 'vue'
 import { AUTH_TOKEN_KEY } from './api'
 import { getRouter } from './navigation'
-import { normalizeMobile } from './signin'
+import { normalizeMobile } from '../lib/digits'
 import { storageGet, storageRemove, storageSet } from './storage'
-import { useAppStore } from './store'
+import { useAppStore } from '../state/store'
 import { readStoredUser, useUserInfo } from './user'
 
 export { getSafeRedirect } from './query'

@@ -2,10 +2,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
-import { ApiError } from './api'
+import { ApiError } from '../rest/api'
 import { useAppStore } from './store'
 import { parseApiErrors, useToast } from './toast'
-import ToastHost from './ToastHost.vue'
+import ToastHost from '../frames/ToastHost.vue'
 
 beforeEach(() => setActivePinia(createPinia()))
 

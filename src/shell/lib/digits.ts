@@ -1,0 +1,13 @@
+// Digit folding: Persian and Arabic-Indic digits to ASCII, and the 11-digit mobile form.
+const PERSIAN = '۰۱۲۳۴۵۶۷۸۹'
+const ARABIC_INDIC = '٠١٢٣٤٥٦٧٨٩'
+
+export function normalizeDigits(text: string): string {
+  return text
+    .replace(/[۰-۹]/g, (d) => String(PERSIAN.indexOf(d)))
+    .replace(/[٠-٩]/g, (d) => String(ARABIC_INDIC.indexOf(d)))
+}
+
+export function normalizeMobile(text: string): string {
+  return normalizeDigits(text).replace(/[^0-9]/g, '').slice(0, 11)
+}
