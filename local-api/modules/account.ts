@@ -189,8 +189,10 @@ const mod: StandInModule = {
       const name = decodeURIComponent(url.pathname.slice(url.pathname.lastIndexOf('/') + 1))
       return c.body(`Velmora stand-in file: ${name}\n`, 200, { 'Content-Type': 'text/plain; charset=utf-8' })
     })
-    // The avatars of the file host: one drawing of our own for every path.
+    // Avatars: one drawing of our own for every path, on the file host and on the server's own
+    // host (where the ticket thread looks pictures up).
     app.get('/files/avatars/*', (c) => c.body(AVATAR_SVG, 200, { 'Content-Type': 'image/svg+xml' }))
+    app.get('/avatars/*', (c) => c.body(AVATAR_SVG, 200, { 'Content-Type': 'image/svg+xml' }))
   },
 }
 
