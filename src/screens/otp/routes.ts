@@ -1,8 +1,9 @@
 import type { RouteRecordRaw } from 'vue-router'
 import { unbuiltRoute } from '@/shell/frames/unbuilt'
 
+// The OTP screens set no head title of their own.
 export const routes: RouteRecordRaw[] = [
-  unbuiltRoute('/otp/patterns'),
+  { path: '/otp/patterns', component: () => import('./pages/OtpPatternsPage.vue'), meta: { layout: 'default' } },
   unbuiltRoute('/otp/plans'),
   unbuiltRoute('/otp/reports'),
 ]

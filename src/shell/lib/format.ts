@@ -46,3 +46,13 @@ export function groupDigits(text: string): string {
   const digits = text.replace(/[^0-9]/g, '')
   return digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',')
 }
+
+const FILE_SIZE_UNITS = ['Bytes', 'KB', 'MB', 'GB'] as const
+
+/** A byte count as "1.5 KB": the largest unit of 1024 not above it, at most two decimals, "." as the point. */
+export function formatFileSize(bytes: number): string {
+  if (!Number.isFinite(bytes) || bytes <= 0) return '0 Bytes'
+  const index = Math.min(Math.max(0, Math.floor(Math.log(bytes) / Math.log(1024))), FILE_SIZE_UNITS.length - 1)
+  const value = Math.round((bytes / 1024 ** index) * 100) / 100
+  return `${value} ${FILE_SIZE_UNITS[index]}`
+}

@@ -1,0 +1,128 @@
+import { test, expect, signIn, type StandIn } from './fixtures'
+import type { Page } from '@playwright/test'
+
+const toast = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text })
+const row = (page: Page, text: string) => page.getByRole('row').filter({ hasText: text })
+const dialog = (page: Page) => page.getByRole('dialog')
+const MB10 = 10 * 1024 * 1024
+
+async function open(page: Page, standin: StandIn, path: string) {
+  await signIn(page, standin)
+  await page.goto(path)
+}
+
+/** Accepts (or dismisses) the browser's confirm box once, and records its question. */
+function answerConfirm(page: Page, accept: boolean): string[] {
+  const asked: string[] = []
+  page.once('dialog', (d) => {
+    asked.push(d.message())
+    void (accept ? d.accept() : d.dismiss())
+  })
+  return asked
+}
+
+// Multipart text travels with CRLF line breaks; the fields are compared with LF.
+const fieldsOf = (r: { fields?: Array<{ name: string; value: unknown }> }) =>
+  r.fields?.map((f) => [f.name, typeof f.value === 'string' ? f.value.replace(/\r\n/g, '\n') : (f.value as { size: number }).size])
+
+test.describe('OTP patterns', () => {
+  test('a pattern is created, edited and deleted with the exact requests and toasts', async ({ page, standin }) => {
+    await open(page, standin, '/otp/patterns')
+    await expect(row(page, 'OTP-1001')).toContainText('کد ورود')
+    expect((await standin.log('/front/otp_patterns', 'GET')).map((r) => r.query)).toEqual([[['page', '1'], ['limit', '10']]])
+
+    await page.getByRole('button', { name: 'افزودن الگوی جدید' }).click()
+    await expect(dialog(page)).toContainText('افزودن الگوی جدید')
+    await dialog(page).getByLabel('عنوان الگو').fill('  خوش آمد  ')
+    await dialog(page).getByLabel('متن الگو').fill('سلام\n  کد: %token1')
+    // The preview shows the text as typed, line breaks and spaces kept.
+    await expect(dialog(page).locator('[data-otp-preview]')).toContainText('پیشنمایش:')
+    expect(await dialog(page).locator('[data-otp-preview] p').nth(1).evaluate((e) => e.textContent)).toBe('سلام\n  کد: %token1')
+    await dialog(page).getByRole('switch', { name: 'وضعیت کپشن' }).click()
+    await expect(dialog(page).getByRole('switch')).toHaveAttribute('aria-checked', 'true')
+    await dialog(page).getByRole('button', { name: 'ذخیره الگو' }).click()
+    await expect(toast(page, 'الگو با موفقیت ایجاد شد')).toBeVisible()
+    await expect(dialog(page)).toHaveCount(0)
+    const [created] = await standin.log('/front/otp_patterns', 'POST')
+    expect(created!.headers['content-type']).toMatch(/^multipart\/form-data/)
+    expect(fieldsOf(created!)).toEqual([['title', 'خوش آمد'], ['text', 'سلام\n  کد: %token1'], ['caption_status', '1']])
+    await expect(row(page, 'خوش آمد')).toBeVisible()
+
+    const before = (await standin.log('/front/otp_patterns', 'GET')).length
+    expect(before).toBe(2)
+    await row(page, 'OTP-1002').getByTitle('ویرایش').click()
+    await expect(dialog(page)).toContainText('ویرایش الگو')
+    await expect(dialog(page).getByLabel('عنوان الگو')).toHaveValue('تایید پرداخت')
+    await expect(dialog(page).getByRole('switch')).toHaveAttribute('aria-checked', 'true')
+    await dialog(page).getByLabel('عنوان الگو').fill('تایید خرید')
+    await dialog(page).getByRole('button', { name: 'ذخیره تغییرات' }).click()
+    await expect(toast(page, 'بروزرسانی شد')).toBeVisible()
+    const [updated] = await standin.log('/front/otp_patterns/2', 'POST')
+    expect(updated!.query).toEqual([['_method', 'PUT']])
+    expect(fieldsOf(updated!)).toEqual([['title', 'تایید خرید'], ['text', 'کد تایید پرداخت: %token1\nاین کد را به کسی ندهید.'], ['caption_status', '1']])
+    await expect(row(page, 'تایید خرید')).toBeVisible()
+
+    const dismissed = answerConfirm(page, false)
+    await row(page, 'OTP-1003').getByTitle('حذف').click()
+    await expect.poll(() => dismissed).toEqual(['آیا از حذف این الگو اطمینان دارید؟'])
+    answerConfirm(page, true)
+    await row(page, 'OTP-1003').getByTitle('حذف').click()
+    await expect(toast(page, 'الگو با موفقیت حذف شد')).toBeVisible()
+    await expect(row(page, 'OTP-1003')).toHaveCount(0)
+    expect((await standin.log('/front/otp_patterns/3')).map((r) => r.method)).toEqual(['DELETE'])
+  })
+
+  test('a file of exactly 10 MB is taken; one byte more is refused and the earlier file stays', async ({ page, standin }) => {
+    await open(page, standin, '/otp/patterns')
+    await page.getByRole('button', { name: 'افزودن الگوی جدید' }).click()
+    const input = dialog(page).locator('[data-otp-file]')
+    const chosen = dialog(page).locator('[data-otp-chosen-file]')
+    await input.setInputFiles({ name: 'ten.mp4', mimeType: 'video/mp4', buffer: Buffer.alloc(MB10) })
+    await expect(chosen).toContainText('ten.mp4')
+    await expect(chosen).toContainText('10 MB')
+    await input.setInputFiles({ name: 'big.mp4', mimeType: 'video/mp4', buffer: Buffer.alloc(MB10 + 1) })
+    await expect(toast(page, 'حجم فایل نباید بیشتر از 10 مگابایت باشد')).toBeVisible()
+    await expect(chosen).toContainText('ten.mp4')
+    // Removed, the same file is taken again (the input was emptied).
+    const small = { name: 'a.pdf', mimeType: 'application/pdf', buffer: Buffer.alloc(1536) }
+    await input.setInputFiles(small)
+    await expect(chosen).toContainText('1.5 KB')
+    await chosen.getByRole('button', { name: 'حذف فایل' }).click()
+    await expect(chosen).toHaveCount(0)
+    await input.setInputFiles(small)
+    await expect(chosen).toContainText('a.pdf')
+    await dialog(page).getByLabel('عنوان الگو').fill('با فایل')
+    await dialog(page).getByLabel('متن الگو').fill('%token1')
+    await dialog(page).getByRole('button', { name: 'ذخیره الگو' }).click()
+    await expect(toast(page, 'الگو با موفقیت ایجاد شد')).toBeVisible()
+    const [created] = await standin.log('/front/otp_patterns', 'POST')
+    expect(fieldsOf(created!)).toEqual([['title', 'با فایل'], ['text', '%token1'], ['caption_status', '0'], ['file', 1536]])
+  })
+
+  test('blank fields give their messages and send nothing; a click beside the dialog keeps it', async ({ page, standin }) => {
+    await open(page, standin, '/otp/patterns')
+    await page.getByRole('button', { name: 'افزودن الگوی جدید' }).click()
+    await dialog(page).getByLabel('عنوان الگو').fill('   ')
+    await dialog(page).getByLabel('متن الگو').fill('   ')
+    await dialog(page).getByRole('button', { name: 'ذخیره الگو' }).click()
+    await expect(dialog(page).getByText('عنوان الگو الزامی است')).toBeVisible()
+    await expect(dialog(page).getByText('متن الگو الزامی است')).toHaveCount(0)
+    await page.mouse.click(5, 5)
+    await expect(dialog(page)).toBeVisible()
+    await dialog(page).getByRole('button', { name: 'انصراف' }).click()
+    await expect(dialog(page)).toHaveCount(0)
+    expect(await standin.log('/front/otp_patterns', 'POST')).toEqual([])
+  })
+
+  test('reordered edit answers never fill another pattern\'s form', async ({ page, standin }) => {
+    await standin.script({ method: 'GET', path: '/front/otp_patterns/1/edit', delayMs: 1500, body: { status: true, data: { title: 'دیررس', text: 'دیررس', caption_status: 1 } } })
+    await open(page, standin, '/otp/patterns')
+    await row(page, 'OTP-1001').getByTitle('ویرایش').click()
+    await dialog(page).getByRole('button', { name: 'انصراف' }).click()
+    await row(page, 'OTP-1002').getByTitle('ویرایش').click()
+    await expect(dialog(page).getByLabel('عنوان الگو')).toHaveValue('تایید پرداخت')
+    await page.waitForTimeout(1800)
+    await expect(dialog(page).getByLabel('عنوان الگو')).toHaveValue('تایید پرداخت')
+    await expect(dialog(page).getByLabel('متن الگو')).toHaveValue(/^کد تایید پرداخت/)
+  })
+})
