@@ -46,3 +46,6 @@ export interface OtpLog {
   status?: OtpLogStatus | null
   sender_type?: string | null
 }
+
+/** Which dialog is open: create, edit or none. */
+export type DialogMode = 'create' | 'edit' | null

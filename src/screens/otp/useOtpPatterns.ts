@@ -7,9 +7,7 @@ import * as api from './api'
 import { confirmInBrowser, runChange } from './change'
 import { fromEnvelope, useOtpList } from './useOtpList'
 import { useOtpPatternForm } from './useOtpPatternForm'
-import type { OtpPattern } from './types'
-
-export type DialogMode = 'create' | 'edit' | null
+import type { DialogMode, OtpPattern } from './types'
 
 export function useOtpPatterns() {
   const { showError } = useToast()
