@@ -56,3 +56,9 @@ export function formatFileSize(bytes: number): string {
   const value = Math.round((bytes / 1024 ** index) * 100) / 100
   return `${value} ${FILE_SIZE_UNITS[index]}`
 }
+
+/** A number grouped in the viewer's own locale (the browser's); any other value as it came. */
+export function formatInViewerLocale(value: unknown): string {
+  if (typeof value === 'number' && Number.isFinite(value)) return new Intl.NumberFormat(undefined).format(value)
+  return value === null || value === undefined ? '' : String(value)
+}
