@@ -217,3 +217,50 @@ test.describe('OTP plans and their times', () => {
     expect((await standin.log()).filter((r) => r.path.includes('plan'))).toEqual([])
   })
 })
+
+test.describe('OTP send logs', () => {
+  const rows: Array<[string | undefined, number | undefined, string | undefined, string, string, string, 'green' | 'red']> = [
+    // social, status, sender_type, picture, name, status text, colour
+    ['whatsapp', 1, 'user', 'whatsapp.svg', 'Whatsapp', 'در انتظار', 'green'],
+    ['telegram', 2, 'system', 'telegram.svg', 'Telegram', 'در حال ارسال', 'red'],
+    ['bale', 3, '', 'bale.svg', 'Bale', 'ارسال شده', 'red'],
+    ['eitaa', 4, 'api', 'eitaa.svg', 'Eitaa', 'خطا', 'red'],
+    ['splus', 0, 'user', 'splus.svg', 'Splus', 'در صف ارسال', 'red'],
+    ['rubika', undefined, undefined, 'rubika.png', 'Rubika', 'در صف ارسال', 'red'],
+    ['soroush', 1, 'user', 'whatsapp.svg', 'Soroush', 'در انتظار', 'green'],
+  ]
+
+  test('each row shows its picture, name, status text and colour and sender; no actions', async ({ page, standin }) => {
+    await standin.setDb('otpLogs', rows.map(([social, status, sender_type], i) => ({ id: i + 1, social, status, sender_type, mobile: `0912000000${i}`, text: `کد ${i}` })))
+    await open(page, standin, '/otp/reports')
+    await expect(page.getByRole('heading', { name: 'گزارشات OTP' })).toBeVisible()
+    await expect(row(page, '09120000006')).toBeVisible()
+    expect((await standin.log('/front/otp_logs', 'GET')).map((r) => r.query)).toEqual([[['page', '1'], ['limit', '10']]])
+    await expect(page.getByRole('columnheader', { name: 'عملیات' })).toHaveCount(0)
+    await expect(page.getByTitle('ویرایش')).toHaveCount(0)
+    const colours: Record<string, Set<string>> = { green: new Set(), red: new Set() }
+    for (const [i, [social, , , picture, name, text, tone]] of rows.entries()) {
+      const r = row(page, `0912000000${i}`)
+      const img = r.getByRole('img')
+      await expect(img).toHaveAttribute('src', `/assets/images/social/${picture}`)
+      await expect(img).toHaveAttribute('alt', social ?? '')
+      expect(await img.evaluate((e: HTMLImageElement) => e.complete && e.naturalWidth > 0)).toBe(true)
+      await expect(r).toContainText(name)
+      const status = r.locator('[data-tone]')
+      await expect(status).toHaveText(text)
+      await expect(status).toHaveAttribute('data-tone', tone)
+      colours[tone]!.add(await status.evaluate((e) => getComputedStyle(e).color))
+      await expect(r).toContainText(rows[i]![2] === 'user' ? 'کاربر' : 'ولمورا')
+    }
+    // One green for the code 1 alone, one red for every other code.
+    expect([colours.green!.size, colours.red!.size]).toEqual([1, 1])
+    expect([...colours.green!][0]).not.toBe([...colours.red!][0])
+  })
+
+  test('a failed read shows its toast', async ({ page, standin }) => {
+    await standin.script({ method: 'GET', path: '/front/otp_logs', body: { status: false } })
+    await open(page, standin, '/otp/reports')
+    await expect(toast(page, 'خطا در بارگذاری گزارشات OTP')).toBeVisible()
+    await expect(page.getByText('دادهای موجود نیست')).toBeVisible()
+  })
+})
