@@ -102,6 +102,7 @@ test.describe('OTP patterns', () => {
   test('blank fields give their messages and send nothing; a click beside the dialog keeps it', async ({ page, standin }) => {
     await open(page, standin, '/otp/patterns')
     await page.getByRole('button', { name: 'افزودن الگوی جدید' }).click()
+    await expect(dialog(page).getByLabel('عنوان الگو')).toBeFocused()
     await dialog(page).getByLabel('عنوان الگو').fill('   ')
     await dialog(page).getByLabel('متن الگو').fill('   ')
     await dialog(page).getByRole('button', { name: 'ذخیره الگو' }).click()
@@ -262,5 +263,9 @@ test.describe('OTP send logs', () => {
     await open(page, standin, '/otp/reports')
     await expect(toast(page, 'خطا در بارگذاری گزارشات OTP')).toBeVisible()
     await expect(page.getByText('دادهای موجود نیست')).toBeVisible()
+    // The empty table's refresh reads the list again.
+    await page.getByRole('button', { name: 'بروزرسانی' }).click()
+    await expect(row(page, '09121234567')).toBeVisible()
+    expect(await standin.log('/front/otp_logs', 'GET')).toHaveLength(2)
   })
 })
