@@ -8,8 +8,6 @@ export interface SentRequest {
   /** The query string with its "?", or "". */
   query: string
   body: unknown
-  /** A form-data body's fields in order; a file reads as "file:<name>". */
-  form?: Array<[string, string]>
 }
 
 export type FakeAnswer = { status?: number; body?: unknown; hold?: Promise<void> } | 'drop'
@@ -32,8 +30,9 @@ export function fakeServer(fallback: (method: string, path: string) => FakeAnswe
       const u = new URL(url)
       const path = u.pathname.replace(/^\/api/, '')
       const method = init.method ?? 'GET'
-      const form = init.body instanceof FormData ? [...init.body.entries()].map(([k, v]): [string, string] => [k, typeof v === 'string' ? v : `file:${v.name}`]) : undefined
-      sent.push({ method, path, query: u.search, body: typeof init.body === 'string' ? JSON.parse(init.body) : undefined, ...(form ? { form } : {}) })
+      // A JSON body is parsed; a multipart body is kept as the FormData that was sent.
+      const body = typeof init.body === 'string' ? JSON.parse(init.body) : init.body instanceof FormData ? init.body : undefined
+      sent.push({ method, path, query: u.search, body })
       const a = answers.get(`${method} ${path}`)?.shift() ?? fallback(method, path)
       if (a === 'drop') throw new TypeError('Failed to fetch')
       await a.hold
