@@ -6,6 +6,8 @@ import { useNewTicket } from './useNewTicket'
 import { useTicketThread } from './useTicketThread'
 
 let server: FakeServer
+/** A multipart body's fields in order; a file reads as "file:<name>". */
+const fieldsOf = (body: unknown) => [...(body as FormData).entries()].map(([k, v]) => [k, typeof v === 'string' ? v : `file:${v.name}`])
 const file = (name: string) => new File(['x'], name, { type: 'application/pdf' })
 const thread = (id: number, extra: Record<string, unknown> = {}) => ({ body: { status: true, data: { id, subject: `t${id}`, replies: [], ...extra } } })
 
@@ -73,7 +75,7 @@ describe('a new ticket', () => {
     t.chooseFiles([file('old.pdf')])
     t.chooseFiles([file('a.pdf'), file('b.gif')])
     await t.submitTicket()
-    expect(server.sent[0]!.form).toEqual([
+    expect(fieldsOf(server.sent[0]!.body)).toEqual([
       ['department_id', '2'],
       ['subject', 'کمک'],
       ['text', 'متن'],
@@ -142,7 +144,7 @@ describe('the thread and its reply', () => {
     await th.sendTicketReply()
     const post = server.sent.find((r) => r.method === 'POST')!
     expect(post.path).toBe('/front/tickets/7')
-    expect(post.form).toEqual([
+    expect(fieldsOf(post.body)).toEqual([
       ['text', 'پاسخ من'],
       ['_method', 'PUT'],
       ['files[0]', 'file:x.pdf'],
