@@ -1,5 +1,6 @@
 // The edit dialog's form: how it is filled from the editable record or the listed program, the
 // save's own checks, and the update body.
+import { parseDateText, type JalaliDate, type TimeOfDay } from '../kit'
 import type { Program, ProgramEditRecord, ProgramUpdateRequest } from './types'
 
 export interface ProgramEditForm {
@@ -30,32 +31,24 @@ export const emptyEditForm = (): ProgramEditForm => ({
   caption_status: '0',
 })
 
-export interface DateParts {
-  year: number
-  month: number
-  day: number
-}
-export interface TimeParts {
-  hour: number
-  minute: number
-}
-
 const int = (text: string): number => Number.parseInt(text, 10)
 
-/** A picker's date from a stored date text; anything but three readable parts gives 1403/01/01. */
-export function dateParts(text: unknown): DateParts {
-  const parts = typeof text === 'string' && text.includes('/') ? text.split('/') : []
-  const [year, month, day] = parts.map(int)
-  if (parts.length === 3 && [year, month, day].every((n) => Number.isFinite(n))) return { year: year!, month: month!, day: day! }
-  return { year: 1403, month: 1, day: 1 }
+/** Where a date picker opens for a stored text that is not three parts split by "/". */
+export const PICKER_DATE_DEFAULT: JalaliDate = { jy: 1403, jm: 1, jd: 1 }
+/** Where a time picker opens for a stored text that is not two parts split by ":". */
+export const PICKER_TIME_DEFAULT: TimeOfDay = { hour: 9, minute: 0 }
+
+/** A picker's date from a stored date text. */
+export function dateParts(text: unknown): JalaliDate {
+  return (typeof text === 'string' ? parseDateText(text) : null) ?? { ...PICKER_DATE_DEFAULT }
 }
 
-/** A picker's time from a stored time text; anything but two readable parts gives 09:00. */
-export function timeParts(text: unknown): TimeParts {
+/** A picker's time from a stored time text. */
+export function timeParts(text: unknown): TimeOfDay {
   const parts = typeof text === 'string' && text.includes(':') ? text.split(':') : []
   const [hour, minute] = parts.map(int)
   if (parts.length === 2 && Number.isFinite(hour) && Number.isFinite(minute)) return { hour: hour!, minute: minute! }
-  return { hour: 9, minute: 0 }
+  return { ...PICKER_TIME_DEFAULT }
 }
 
 const present = (v: unknown): boolean => v !== null && v !== undefined

@@ -1,6 +1,5 @@
 // The edit dialog's messenger buttons: the stored user's messengers may be chosen, two at most;
 // a chosen messenger the user may no longer use stays chosen and cannot be removed.
-import type { Ref } from 'vue'
 import { readStoredUser } from '@/shell/rest/user'
 
 export const MAX_EDIT_MESSENGERS = 2
@@ -11,16 +10,16 @@ export function allowedMessengers(): string[] {
   return Array.isArray(socials) ? socials.map((s) => (s as { social?: unknown })?.social).filter((k): k is string => typeof k === 'string') : []
 }
 
-export function useEditMessengers(chosen: Ref<string[]> | { value: string[] }) {
+export function useEditMessengers(form: { socials: string[] }) {
   const allowed = allowedMessengers()
 
   function isEnabled(key: string): boolean {
-    return allowed.includes(key) && (chosen.value.includes(key) || chosen.value.length < MAX_EDIT_MESSENGERS)
+    return allowed.includes(key) && (form.socials.includes(key) || form.socials.length < MAX_EDIT_MESSENGERS)
   }
 
   function togglePlatform(key: string): void {
     if (!isEnabled(key)) return
-    chosen.value = chosen.value.includes(key) ? chosen.value.filter((k) => k !== key) : [...chosen.value, key]
+    form.socials = form.socials.includes(key) ? form.socials.filter((k) => k !== key) : [...form.socials, key]
   }
 
   return { allowed, isEnabled, togglePlatform }

@@ -5,30 +5,12 @@ import { createLatest } from '@/shell/rest/latest'
 import { useRuntimeConfig } from '@/shell/rest/config'
 import { useToast } from '@/shell/state/toast'
 import { fetchProgramEdit, updateProgram } from './api'
-import {
-  buildUpdateRequest,
-  countMaximum,
-  dateParts,
-  emptyEditForm,
-  firstEditProblem,
-  formFromProgram,
-  formFromRecord,
-  resolveFileUrl,
-  timeParts,
-  type DateParts,
-  type TimeParts,
-} from './editForm'
+import { buildUpdateRequest, countMaximum, emptyEditForm, firstEditProblem, formFromProgram, formFromRecord, resolveFileUrl, type ProgramEditForm } from './editForm'
+import { useEditPickers } from './useEditPickers'
 import type { Program, ProgramAttachment, ProgramEditRecord } from './types'
 
 export const SAVE_DONE = 'کمپین با موفقیت بروزرسانی شد!'
 export const SAVE_FAILED = 'خطا در بروزرسانی کمپین'
-
-export interface PickerValues {
-  startDate: DateParts
-  endDate: DateParts
-  startTime: TimeParts
-  endTime: TimeParts
-}
 
 const strings = (v: unknown): string[] => (Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : [])
 
@@ -56,21 +38,13 @@ export function useProgramEdit(options: ProgramEditOptions) {
   const program = shallowRef<Program | null>(null)
   const attachments = shallowRef<ProgramAttachment[]>([])
   const maxCount = ref<number | null>(null)
-  const pickers = reactive<PickerValues>({
-    startDate: { year: 1403, month: 1, day: 1 },
-    endDate: { year: 1403, month: 1, day: 1 },
-    startTime: { hour: 9, minute: 0 },
-    endTime: { hour: 9, minute: 0 },
-  })
+  const pickers = useEditPickers(form)
   // A late read for a program opened earlier is set aside.
   const latest = createLatest()
 
-  function fill(values: ReturnType<typeof emptyEditForm>): void {
+  function fill(values: ProgramEditForm): void {
     Object.assign(form, values)
-    pickers.startDate = dateParts(values.date_start)
-    pickers.endDate = dateParts(values.date_end)
-    pickers.startTime = timeParts(values.time_start)
-    pickers.endTime = timeParts(values.time_end)
+    pickers.setFromForm()
   }
 
   async function openProgramEdit(p: Program): Promise<void> {
@@ -101,6 +75,7 @@ export function useProgramEdit(options: ProgramEditOptions) {
 
   function closeProgramEdit(): void {
     latest.drop()
+    pickers.close()
     open.value = false
     program.value = null
     maxCount.value = null
