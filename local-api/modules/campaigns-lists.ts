@@ -32,6 +32,8 @@ export interface ListedProgram {
 }
 
 const REPORT_LIMIT = 15
+const POSTER_PATH = '/program-files/poster.svg'
+const POSTER = `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="160" viewBox="0 0 320 160"><rect width="320" height="160" rx="16" fill="#fff7ed"/><circle cx="70" cy="80" r="36" fill="#f97316"/><rect x="130" y="56" width="150" height="14" rx="7" fill="#9a3412"/><rect x="130" y="86" width="110" height="12" rx="6" fill="#fdba74"/></svg>`
 const SPREADSHEET = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet'
 
 function stamp(daysAgo: number, hour: number): string {
@@ -67,7 +69,8 @@ function seedPrograms(): ListedProgram[] {
       caption_status: i % 2,
       ...(i % 3 === 2 ? {} : { card_category: { title: 'سیم‌کارت‌های فروش', break_time: 30, day_send_count: 200 } }),
       ...(i % 3 === 1 ? {} : { bank: { title: 'مشتریان تهران', count: 120 } }),
-      files: i === 0 ? [{ id: 1, file: 'programs/501/poster.png' }, { id: 2, file: 'programs/501/voice.OGG' }, { id: 3, file: 'programs/501/price-list.pdf' }] : [],
+      // The poster is an absolute address (served below); the others are paths on the file host.
+      files: i === 0 ? [{ id: 1, file: POSTER_PATH }, { id: 2, file: 'programs/501/voice.OGG' }, { id: 3, file: 'programs/501/price-list.pdf' }] : [],
     })
   }
   for (let i = 0; i < 7; i++) {
@@ -217,9 +220,11 @@ const mod: StandInModule = {
       const p = findProgram(ctx, c.req.param('id'))
       if (!p) return c.json({ status: false, message: 'Program not found.' }, 404)
       const { card_category: _c, ...record } = p
-      return c.json({ status: true, data: record })
+      const files = record.files.map((f) => (f.file === POSTER_PATH ? { ...f, file: `${ctx.origin}${POSTER_PATH}` } : f))
+      return c.json({ status: true, data: { ...record, files } })
     })
     app.put('/api/front/programs/:id', (c) => update(c, ctx))
+    app.get(POSTER_PATH, (c) => c.body(POSTER, 200, { 'Content-Type': 'image/svg+xml' }))
     app.get('/api/front/programs/:id/reports', (c) => report(c, ctx))
   },
 }
