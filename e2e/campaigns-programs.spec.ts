@@ -28,6 +28,16 @@ test.describe('the two program lists', () => {
     })
   }
 
+  test('in the dark theme the page bar styles only its own buttons', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('theme', 'dark'))
+    await page.goto('/campaigns/my-campaigns')
+    const bar = page.getByRole('navigation', { name: 'صفحه‌بندی' })
+    const current = await bar.locator('button[aria-current="page"]').evaluate((b) => getComputedStyle(b).backgroundColor)
+    const themed = await page.evaluate(() => [...document.querySelectorAll('.dark')].map((e) => getComputedStyle(e).backgroundColor))
+    expect(themed.length).toBeGreaterThan(0)
+    expect(themed).not.toContain(current)
+  })
+
   // The page buttons for each place in a long list.
   const windows: Array<[number, number, string[]]> = [
     [3, 7, ['1', '2', '3', '4', '5', '6', '7']],
