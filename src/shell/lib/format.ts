@@ -47,6 +47,7 @@ export function groupDigits(text: string): string {
   return digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',')
 }
 
+<<<<<<< HEAD
 const faDateFormat = new Intl.DateTimeFormat('fa-IR')
 const faTimeFormat = new Intl.DateTimeFormat('fa-IR', { hour: '2-digit', minute: '2-digit' })
 
@@ -80,4 +81,20 @@ export function formatFaDate(value: unknown): string {
   } catch {
     return unchanged(value)
   }
+=======
+const FILE_SIZE_UNITS = ['Bytes', 'KB', 'MB', 'GB'] as const
+
+/** A byte count as "1.5 KB": the largest unit of 1024 not above it, at most two decimals, "." as the point. */
+export function formatFileSize(bytes: number): string {
+  if (!Number.isFinite(bytes) || bytes <= 0) return '0 Bytes'
+  const index = Math.min(Math.max(0, Math.floor(Math.log(bytes) / Math.log(1024))), FILE_SIZE_UNITS.length - 1)
+  const value = Math.round((bytes / 1024 ** index) * 100) / 100
+  return `${value} ${FILE_SIZE_UNITS[index]}`
+}
+
+/** A number grouped in the viewer's own locale (the browser's); any other value as it came. */
+export function formatInViewerLocale(value: unknown): string {
+  if (typeof value === 'number' && Number.isFinite(value)) return new Intl.NumberFormat(undefined).format(value)
+  return value === null || value === undefined ? '' : String(value)
+>>>>>>> main
 }
