@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
-<<<<<<< HEAD
-import { formatFaDate, formatFaDateTime } from './format'
+import { formatFaDate, formatFaDateTime, formatFileSize } from './format'
 
 describe('formatFaDateTime and formatFaDate', () => {
   it('write a readable stamp as the fa-IR date, and the two-digit time after one blank', () => {
@@ -20,8 +19,8 @@ describe('formatFaDateTime and formatFaDate', () => {
   ])('give %j back unchanged', (value, shown) => {
     expect(formatFaDateTime(value)).toBe(shown)
     expect(formatFaDate(value)).toBe(shown)
-=======
-import { formatFileSize } from './format'
+  })
+})
 
 describe('formatFileSize', () => {
   it.each([
@@ -42,6 +41,5 @@ describe('formatFileSize', () => {
     [2 * 1024 ** 4, '2048 GB'],
   ])('%d bytes read "%s"', (bytes, text) => {
     expect(formatFileSize(bytes)).toBe(text)
->>>>>>> main
   })
 })

@@ -47,7 +47,6 @@ export function groupDigits(text: string): string {
   return digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',')
 }
 
-<<<<<<< HEAD
 const faDateFormat = new Intl.DateTimeFormat('fa-IR')
 const faTimeFormat = new Intl.DateTimeFormat('fa-IR', { hour: '2-digit', minute: '2-digit' })
 
@@ -81,7 +80,8 @@ export function formatFaDate(value: unknown): string {
   } catch {
     return unchanged(value)
   }
-=======
+}
+
 const FILE_SIZE_UNITS = ['Bytes', 'KB', 'MB', 'GB'] as const
 
 /** A byte count as "1.5 KB": the largest unit of 1024 not above it, at most two decimals, "." as the point. */
@@ -96,5 +96,4 @@ export function formatFileSize(bytes: number): string {
 export function formatInViewerLocale(value: unknown): string {
   if (typeof value === 'number' && Number.isFinite(value)) return new Intl.NumberFormat(undefined).format(value)
   return value === null || value === undefined ? '' : String(value)
->>>>>>> main
 }
