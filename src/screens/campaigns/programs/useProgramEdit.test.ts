@@ -50,6 +50,13 @@ describe('opening', () => {
     expect(shownToasts()).toEqual([])
   })
 
+  it('an answer without data is the record itself, but its own true or false is no program status', async () => {
+    server.queue('GET /front/programs/7/edit', { body: { status: true, title: 'بی‌پوشش', caption_status: 1 } })
+    const edit = useProgramEdit({ onSaved: () => undefined })
+    await edit.openProgramEdit(aProgram({ status: 0 }))
+    expect(edit.form).toMatchObject({ title: 'بی‌پوشش', caption_status: '1', status: '0' })
+  })
+
   it('a slow first read never fills the form of the program opened after it', async () => {
     const slow = gate()
     server.queue('GET /front/programs/1/edit', { body: record({ title: 'اول' }), hold: slow.hold })

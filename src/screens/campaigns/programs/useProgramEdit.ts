@@ -25,6 +25,18 @@ export function saveFailureTexts(failure: unknown): string[] {
   return [SAVE_FAILED]
 }
 
+/**
+ * The editable record: the answer's `data`, or the answer itself. The answer's own `status` is the
+ * envelope's true or false, never a program status, so it is not read as one.
+ */
+export function editRecordOf(answer: unknown): ProgramEditRecord {
+  if (!answer || typeof answer !== 'object') return {}
+  const a = answer as { data?: unknown }
+  if (a.data && typeof a.data === 'object') return a.data as ProgramEditRecord
+  const { status, ...rest } = answer as ProgramEditRecord & { status?: unknown }
+  return typeof status === 'boolean' ? rest : { ...rest, status: status as ProgramEditRecord['status'] }
+}
+
 export interface ProgramEditOptions {
   /** Runs after a successful save (the list reloads the page it last loaded). */
   onSaved: () => void | Promise<void>
@@ -55,7 +67,7 @@ export function useProgramEdit(options: ProgramEditOptions) {
     let failed = false
     try {
       const answer = await fetchProgramEdit(p.id)
-      record = (answer && typeof answer === 'object' ? (answer.data ?? answer) : {}) as ProgramEditRecord
+      record = editRecordOf(answer)
     } catch {
       failed = true
     }
