@@ -46,3 +46,18 @@ export function groupDigits(text: string): string {
   const digits = text.replace(/[^0-9]/g, '')
   return digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',')
 }
+
+const dayFormat = new Intl.DateTimeFormat('fa-IR', { year: 'numeric', month: '2-digit', day: '2-digit' })
+const clockFormat = new Intl.DateTimeFormat('fa-IR', { hour: '2-digit', minute: '2-digit' })
+
+/** The Persian-calendar date with a numeric year and two-digit month and day; '' when unreadable. */
+export function formatDay(value: unknown): string {
+  const d = toDate(value)
+  return d ? dayFormat.format(d) : ''
+}
+
+/** The two-digit hour and minute of a time stamp in the Persian locale; '' when unreadable. */
+export function formatClock(value: unknown): string {
+  const d = toDate(value)
+  return d ? clockFormat.format(d) : ''
+}
