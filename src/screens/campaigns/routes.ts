@@ -7,7 +7,7 @@ export const routes: RouteRecordRaw[] = [
   unbuiltRoute('/campaigns/velmora-number'),
   unbuiltRoute('/campaigns/velmora-campaigns'),
   unbuiltRoute('/campaigns/tarnik-number'),
-  unbuiltRoute('/campaigns/tarnik-campaigns'),
+  { path: '/campaigns/tarnik-campaigns', component: () => import('./tarnik/pages/TarnikCampaignsPage.vue'), meta: { layout: 'default' } },
   unbuiltRoute('/campaigns/tarnik-dedicated-profile', 'فعالسازی پروفایل تارنیک اختصاصی'),
   unbuiltRoute('/campaigns/zelto-number'),
   unbuiltRoute('/campaigns/zelto-campaigns'),
