@@ -36,7 +36,7 @@ const actions = (w: VueWrapper, id: number) =>
   card(w, id)
     .find('[data-actions]')
     .findAll('button, [data-status], label > span:first-child')
-    .map((el) => el.attributes('title') ?? el.text())
+    .map((el) => el.attributes('title') ?? el.attributes('aria-label') ?? el.text())
 const button = (w: VueWrapper, id: number, title: string) => card(w, id).find(`button[title="${title}"]`)
 
 describe('the two views', () => {
