@@ -6,7 +6,7 @@ export const routes: RouteRecordRaw[] = [
   unbuiltRoute('/campaigns/my-campaigns'),
   unbuiltRoute('/campaigns/velmora-number'),
   unbuiltRoute('/campaigns/velmora-campaigns'),
-  unbuiltRoute('/campaigns/tarnik-number'),
+  { path: '/campaigns/tarnik-number', component: () => import('./tarnik/pages/TarnikCampaignFormPage.vue'), meta: { layout: 'default' } },
   { path: '/campaigns/tarnik-campaigns', component: () => import('./tarnik/pages/TarnikCampaignsPage.vue'), meta: { layout: 'default' } },
   unbuiltRoute('/campaigns/tarnik-dedicated-profile', 'فعالسازی پروفایل تارنیک اختصاصی'),
   unbuiltRoute('/campaigns/zelto-number'),

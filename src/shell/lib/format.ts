@@ -61,3 +61,9 @@ export function formatClock(value: unknown): string {
   const d = toDate(value)
   return d ? clockFormat.format(d) : ''
 }
+
+/** A number grouped by the device's own locale (no fixed one); a missing or unreadable value is 0. */
+export function formatDeviceNumber(value: unknown): string {
+  const n = Number(value)
+  return new Intl.NumberFormat().format(Number.isFinite(n) ? n : 0)
+}
