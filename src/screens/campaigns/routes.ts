@@ -8,7 +8,7 @@ export const routes: RouteRecordRaw[] = [
   unbuiltRoute('/campaigns/velmora-campaigns'),
   { path: '/campaigns/tarnik-number', component: () => import('./tarnik/pages/TarnikCampaignFormPage.vue'), meta: { layout: 'default' } },
   { path: '/campaigns/tarnik-campaigns', component: () => import('./tarnik/pages/TarnikCampaignsPage.vue'), meta: { layout: 'default' } },
-  unbuiltRoute('/campaigns/tarnik-dedicated-profile', 'فعالسازی پروفایل تارنیک اختصاصی'),
+  { path: '/campaigns/tarnik-dedicated-profile', component: () => import('./tarnik/pages/TarnikDedicatedProfilePage.vue'), meta: { layout: 'default', title: 'فعالسازی پروفایل تارنیک اختصاصی' } },
   unbuiltRoute('/campaigns/zelto-number'),
   unbuiltRoute('/campaigns/zelto-campaigns'),
 ]
