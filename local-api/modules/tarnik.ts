@@ -45,7 +45,8 @@ const OWNERS: Record<number, { firstname: string; lastname: string; mobile: stri
   2: { firstname: 'رضا', lastname: 'کریمی', mobile: '09120000002' },
 }
 
-const STATUSES = [0, 1, 2, 3, 4, 5, 6, -1, -2, -3]
+// Oldest first: the newest campaigns, shown first, wait for payment and approval.
+const STATUSES = [-3, -2, -1, 6, 5, 4, 3, 2, 1, 0]
 const TEXTS = ['سلام، تخفیف ویژه این هفته را از دست ندهید.\nتا ۳۰٪ روی همه محصولات.', 'یادآوری نوبت شما برای فردا ساعت ۱۰', 'جشنواره پاییزه آغاز شد!']
 
 function seedCampaigns(): TarnikCampaignRecord[] {
