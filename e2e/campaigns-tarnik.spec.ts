@@ -245,3 +245,17 @@ test('the dedicated-profile screen opens the purchase with the query messenger',
   await buy.getByRole('button', { name: 'فعالسازی' }).click()
   await expect(page.locator('[data-dedicated-row]').first()).toContainText('فروشگاه')
 })
+
+test('in the dark theme the page bar colours only its own buttons', async ({ page, standin }) => {
+  await signIn(page, standin)
+  await page.addInitScript(() => localStorage.setItem('theme', 'dark'))
+  await page.emulateMedia({ colorScheme: 'dark' })
+  await page.goto('/campaigns/tarnik-campaigns')
+  const bar = page.getByRole('navigation', { name: 'صفحه‌بندی' })
+  await expect(bar).toBeVisible()
+  await expect(page.locator('body')).toHaveClass(/\bdark\b/)
+  const colours = await page.evaluate(() => [document.documentElement, document.body].map((el) => getComputedStyle(el).backgroundColor))
+  expect(colours).not.toContain('rgb(194, 65, 12)')
+  await expect(bar.getByRole('button', { name: '1', exact: true })).toHaveCSS('background-color', 'rgb(194, 65, 12)')
+  await expect(bar.getByRole('button', { name: '2', exact: true })).toHaveCSS('background-color', 'rgb(15, 23, 42)')
+})
