@@ -230,3 +230,15 @@ describe('approve and cancel', () => {
     await flushAll()
   })
 })
+
+describe('changing the view on the same screen', () => {
+  it('reads the list of the other view from page 1', async () => {
+    const { router } = await open([campaign()])
+    await router.push('/campaigns/tarnik-campaigns?type=all')
+    await flushAll()
+    expect(server.lines().filter((l) => l.startsWith('GET /front/bulk-campaigns?'))).toEqual([
+      'GET /front/bulk-campaigns?page=1&limit=5&only_me',
+      'GET /front/bulk-campaigns?page=1&limit=5',
+    ])
+  })
+})

@@ -1,6 +1,6 @@
 // The tarnik campaigns list: its two views, the page read, and the per-campaign actions (pay,
 // approve, cancel) with their busy flags and wallet switches held by campaign id.
-import { computed, reactive, ref, shallowRef } from 'vue'
+import { computed, reactive, ref, shallowRef, watch } from 'vue'
 import { useRoute } from 'vue-router'
 import type { Paginator } from '@/shell/rest/api'
 import { createLatest } from '@/shell/rest/latest'
@@ -131,6 +131,9 @@ export function useTarnikCampaignList(options: TarnikListOptions = {}) {
       flags[id] = false
     }
   }
+
+  // Moving between the menu's two entries keeps this screen: the other view reads its own list.
+  watch(adminView, () => void loadTarnikCampaigns(1))
 
   const toggleWallet = (campaign: TarnikCampaign) => (wallet[campaign.id] = !wallet[campaign.id])
 
