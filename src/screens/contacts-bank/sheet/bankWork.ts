@@ -1,0 +1,258 @@
+// The work on contacts spreadsheet files, from bytes to bytes: the check, the cleaning, the
+// count, the split, dropping rows and the files built from rows. It runs in the spreadsheet
+// worker, or on the page where there are no workers (the unit tests). xlsx files are read by
+// the quick reader; what it does not know, and xls, is read by the spreadsheet library.
+import type * as XLSXModule from '@e965/xlsx'
+import type { CellObject, WorkSheet } from '@e965/xlsx'
+import { cleanCellText, compactNumber, looksLikeScript, passesNumberRule, previewValue, typedNumberEntries, withLeadingZero } from '../bankText'
+import { readFastBook } from './fastRead'
+import { writeBook, type SheetToWrite } from './fastWrite'
+import type { CellValue, SheetRow } from './rows'
+
+type Xlsx = typeof XLSXModule
+
+export const SHEET_NAME = 'Sheet1'
+export const PARSE_ERROR = 'خطا در پردازش فایل اکسل'
+export const EMPTY_FILE = 'فایل خالی است'
+export const NO_VALID_DATA = 'هیچ داده معتبری در فایل پیدا نشد'
+export const SCRIPT_IN_NUMBER = 'محتوای مخرب (اسکریپت)'
+export const BAD_NUMBER = 'فرمت شماره نامعتبر'
+export const SCRIPT_IN_COLUMN = 'محتوای مخرب در ستون'
+
+export interface BankFileError {
+  /** Sheet row number from 1; 0 for a fault of the whole file. */
+  row: number
+  value: string
+  reason: string
+}
+
+export interface BankFileCheck {
+  valid: boolean
+  errors: BankFileError[]
+}
+
+let library: Promise<Xlsx> | null = null
+
+/** The spreadsheet reader and writer; a failed load is tried again on the next call. */
+export function loadSpreadsheetLibrary(): Promise<Xlsx> {
+  if (!library) {
+    library = import('@e965/xlsx').then(
+      (m) => m as Xlsx,
+      (error: unknown) => {
+        library = null
+        throw error
+      },
+    )
+  }
+  return library
+}
+
+/** Which reader reads xlsx files: the quick one (falling back to the library), or the library alone. */
+export type Reader = 'quick' | 'library'
+let reader: Reader = 'quick'
+export function useReader(r: Reader): void {
+  reader = r
+}
+
+function libraryParse(X: Xlsx, bytes: Uint8Array, firstSheetOnly: boolean) {
+  return X.read(bytes, {
+    type: 'array',
+    dense: true,
+    cellText: false,
+    cellHTML: false,
+    cellStyles: false,
+    cellNF: false,
+    cellFormula: false,
+    ...(firstSheetOnly ? { sheets: 0 } : {}),
+  })
+}
+
+function cellValue(cell: CellObject | undefined): CellValue {
+  if (!cell || cell.t === 'z' || cell.v === undefined || cell.v === null) return null
+  if (cell.t === 'e') return cell.w ?? null
+  if (cell.v instanceof Date) return cell.w ?? cell.v.toISOString()
+  return cell.v as string | number | boolean
+}
+
+/**
+ * The rows of a sheet from cell A1 down, each from column A rightwards, whatever the sheet's
+ * used range says; an empty cell reads as null and blank rows stay (as empty lists).
+ */
+export function sheetRows(X: Xlsx, ws: WorkSheet | undefined): SheetRow[] {
+  if (!ws) return []
+  const data = (ws['!data'] ?? []) as Array<CellObject[] | undefined>
+  let count = data.length
+  if (ws['!ref']) count = Math.max(count, X.utils.decode_range(ws['!ref']).e.r + 1)
+  const rows: SheetRow[] = new Array(count)
+  for (let r = 0; r < count; r++) {
+    const src = data[r]
+    if (!src) {
+      rows[r] = []
+      continue
+    }
+    const row: SheetRow = new Array(src.length)
+    let last = -1
+    for (let c = 0; c < src.length; c++) {
+      const v = cellValue(src[c])
+      row[c] = v
+      if (v !== null) last = c
+    }
+    row.length = last + 1
+    rows[r] = row
+  }
+  return rows
+}
+
+interface Book {
+  names: string[]
+  sheets: SheetRow[][]
+}
+
+/** The workbook's sheet names and rows (only the first sheet's when asked so). */
+function readBook(X: Xlsx, bytes: Uint8Array, firstOnly: boolean): Book {
+  if (reader === 'quick') {
+    const quick = readFastBook(bytes, firstOnly)
+    if (quick) return quick
+  }
+  const wb = libraryParse(X, bytes, firstOnly)
+  const names = wb.SheetNames
+  const read = firstOnly ? names.slice(0, 1) : names
+  return { names, sheets: read.map((n) => sheetRows(X, wb.Sheets[n])) }
+}
+
+const firstSheetRows = (X: Xlsx, bytes: Uint8Array) => readBook(X, bytes, true).sheets[0] ?? []
+
+/** No value, empty text or the number zero: the row is no contact. */
+export function isEmptyNumberCell(v: CellValue | undefined): boolean {
+  return v === null || v === undefined || v === '' || v === 0
+}
+
+const isContactRow = (row: SheetRow) => !isEmptyNumberCell(row[0])
+
+export function fault(reason: string): BankFileCheck {
+  return { valid: false, errors: [{ row: 0, value: '', reason }] }
+}
+
+function columnLetter(c: number): string {
+  let s = ''
+  for (let col = c + 1; col; col = ((col - 1) / 26) | 0) s = String.fromCharCode(((col - 1) % 26) + 65) + s
+  return s
+}
+
+/** The check of one row: an entry for a bad row, 'valid' for a contact, null for a row passed over. */
+function checkRow(row: SheetRow, n: number): BankFileError | 'valid' | null {
+  if (isEmptyNumberCell(row[0])) return null
+  const number = cleanCellText(row[0])
+  if (number === '') return null
+  if (looksLikeScript(number)) return { row: n, value: previewValue(number), reason: SCRIPT_IN_NUMBER }
+  if (!passesNumberRule(number)) return { row: n, value: previewValue(number), reason: BAD_NUMBER }
+  for (let c = 1; c < row.length; c++) {
+    const v = row[c]
+    if (v === null || v === undefined || v === '') continue
+    const text = String(v).trim()
+    if (looksLikeScript(text)) return { row: n, value: previewValue(text), reason: `${SCRIPT_IN_COLUMN} ${columnLetter(c)}` }
+  }
+  return 'valid'
+}
+
+export async function checkBytes(bytes: Uint8Array): Promise<BankFileCheck> {
+  const X = await loadSpreadsheetLibrary()
+  try {
+    const rows = firstSheetRows(X, bytes)
+    if (rows.length === 0) return fault(EMPTY_FILE)
+    const errors: BankFileError[] = []
+    let contacts = 0
+    for (let i = 0; i < rows.length; i++) {
+      const result = checkRow(rows[i]!, i + 1)
+      if (result === 'valid') contacts++
+      else if (result) errors.push(result)
+    }
+    if (errors.length) return { valid: false, errors }
+    return contacts > 0 ? { valid: true, errors: [] } : fault(NO_VALID_DATA)
+  } catch {
+    return fault(PARSE_ERROR)
+  }
+}
+
+/** Every cell of every sheet cleaned as text (leading zeros stay), and in column A a leading zero before 9xxxxxxxxx. */
+export async function cleanBytes(bytes: Uint8Array): Promise<Uint8Array> {
+  const X = await loadSpreadsheetLibrary()
+  const book = readBook(X, bytes, false)
+  const sheets: SheetToWrite[] = book.names.map((name, i) => {
+    const rows = book.sheets[i]!
+    for (const row of rows) {
+      for (let c = 0; c < row.length; c++) {
+        const v = row[c]
+        if (v === null || v === undefined) continue
+        const cleaned = cleanCellText(v)
+        row[c] = c === 0 ? (withLeadingZero(compactNumber(cleaned)) ?? cleaned) : cleaned
+      }
+    }
+    return { name, rows }
+  })
+  return writeBook(X, sheets)
+}
+
+/** Rows of the first sheet whose column A is not empty; 0 when the file can't be parsed. */
+export async function countBytes(bytes: Uint8Array): Promise<number> {
+  const X = await loadSpreadsheetLibrary()
+  try {
+    let n = 0
+    for (const row of firstSheetRows(X, bytes)) if (isContactRow(row)) n++
+    return n
+  } catch {
+    return 0
+  }
+}
+
+/** The first sheet's contact rows cut into workbooks of `size` rows, each a single sheet. */
+export async function splitBytes(bytes: Uint8Array, size: number): Promise<Uint8Array[]> {
+  const X = await loadSpreadsheetLibrary()
+  const rows = firstSheetRows(X, bytes).filter(isContactRow)
+  const parts: Uint8Array[] = []
+  for (let start = 0; start < rows.length; start += size) parts.push(writeBook(X, [{ name: SHEET_NAME, rows: rows.slice(start, start + size) }]))
+  return parts
+}
+
+/** The first sheet without the given row numbers, or null when no contact row is left. */
+export async function dropBytes(bytes: Uint8Array, rowNumbers: number[]): Promise<Uint8Array | null> {
+  const X = await loadSpreadsheetLibrary()
+  const drop = new Set(rowNumbers)
+  const kept = firstSheetRows(X, bytes).filter((_, i) => !drop.has(i + 1))
+  if (!kept.some(isContactRow)) return null
+  return writeBook(X, [{ name: SHEET_NAME, rows: kept }])
+}
+
+/** The one-column workbook of typed numbers, or null when no entry is left. */
+export async function typedBytes(text: string): Promise<Uint8Array | null> {
+  const entries = typedNumberEntries(text)
+  if (entries.length === 0) return null
+  const X = await loadSpreadsheetLibrary()
+  return writeBook(X, [{ name: SHEET_NAME, rows: entries.map((e) => [e]), cols: [15] }])
+}
+
+const SAMPLE_ROWS: SheetRow[] = [
+  ['09121234567', 'علی رضایی', 'تهران', 'مشتری VIP'],
+  ['09351234567', 'مریم احمدی', 'اصفهان', null],
+  ['09191234567', 'حسین کریمی', 'شیراز', 'تماس بگیرید'],
+  ['9127654321', 'زهرا موسوی', 'مشهد', null],
+  ['۰۹۳۸۷۶۵۴۳۲۱', 'رضا نوری', 'تبریز', 'اعداد فارسی'],
+]
+
+export async function sampleBytes(): Promise<Uint8Array> {
+  const X = await loadSpreadsheetLibrary()
+  return writeBook(X, [{ name: SHEET_NAME, rows: SAMPLE_ROWS.map((r) => [...r]), cols: [15, 20, 12, 20] }])
+}
+
+/** The jobs that the page hands to the worker, by name. */
+export const bankJobs = {
+  check: checkBytes,
+  clean: cleanBytes,
+  count: countBytes,
+  split: splitBytes,
+  drop: dropBytes,
+  typed: typedBytes,
+  sample: sampleBytes,
+}
+export type BankJobs = typeof bankJobs
+export type BankJob = keyof BankJobs
