@@ -2,7 +2,7 @@
 // from typed numbers and the sample file. The reading and writing run in the spreadsheet
 // worker (sheet/), started on the first file operation; here the files are read and made.
 import { runSheetJob, sheetWork } from './sheet/client'
-import { PARSE_ERROR, fault, type BankFileCheck } from './sheet/bankWork'
+import { PARSE_ERROR, fault, type BankFileCheck } from './sheet/checkResult'
 
 export {
   BAD_NUMBER,
@@ -15,7 +15,7 @@ export {
   isEmptyNumberCell,
   type BankFileCheck,
   type BankFileError,
-} from './sheet/bankWork'
+} from './sheet/checkResult'
 export type { CellValue, SheetRow } from './sheet/rows'
 
 export const MAX_ROWS_PER_FILE = 10000

@@ -11,25 +11,9 @@ import type { CellValue, SheetRow } from './rows'
 
 type Xlsx = typeof XLSXModule
 
-export const SHEET_NAME = 'Sheet1'
-export const PARSE_ERROR = 'خطا در پردازش فایل اکسل'
-export const EMPTY_FILE = 'فایل خالی است'
-export const NO_VALID_DATA = 'هیچ داده معتبری در فایل پیدا نشد'
-export const SCRIPT_IN_NUMBER = 'محتوای مخرب (اسکریپت)'
-export const BAD_NUMBER = 'فرمت شماره نامعتبر'
-export const SCRIPT_IN_COLUMN = 'محتوای مخرب در ستون'
+import { SHEET_NAME, isEmptyNumberCell, PARSE_ERROR, EMPTY_FILE, NO_VALID_DATA, SCRIPT_IN_NUMBER, BAD_NUMBER, SCRIPT_IN_COLUMN, fault, type BankFileCheck, type BankFileError } from './checkResult'
 
-export interface BankFileError {
-  /** Sheet row number from 1; 0 for a fault of the whole file. */
-  row: number
-  value: string
-  reason: string
-}
-
-export interface BankFileCheck {
-  valid: boolean
-  errors: BankFileError[]
-}
+export * from './checkResult'
 
 let library: Promise<Xlsx> | null = null
 
@@ -122,16 +106,7 @@ function readBook(X: Xlsx, bytes: Uint8Array, firstOnly: boolean): Book {
 
 const firstSheetRows = (X: Xlsx, bytes: Uint8Array) => readBook(X, bytes, true).sheets[0] ?? []
 
-/** No value, empty text or the number zero: the row is no contact. */
-export function isEmptyNumberCell(v: CellValue | undefined): boolean {
-  return v === null || v === undefined || v === '' || v === 0
-}
-
 const isContactRow = (row: SheetRow) => !isEmptyNumberCell(row[0])
-
-export function fault(reason: string): BankFileCheck {
-  return { valid: false, errors: [{ row: 0, value: '', reason }] }
-}
 
 function columnLetter(c: number): string {
   let s = ''
