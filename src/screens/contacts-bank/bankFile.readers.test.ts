@@ -38,21 +38,25 @@ const one = (data: string, head?: string, sst?: string) => rawBook([{ name: 'She
 const sstOf = (...items: string[]) => `<?xml version="1.0" encoding="UTF-8"?><sst xmlns="http://schemas.openxmlformats.org/spreadsheetml/2006/main" count="${items.length}" uniqueCount="${items.length}">${items.map((i) => `<si>${i}</si>`).join('')}</sst>`
 const good = '09121234567'
 
+const partRows = (f: File) => splitBankFile(f, 2).then((ps) => Promise.all(ps.map(async (p) => ({ name: p.name, rows: (await readBack(p)).rows() }))))
+
 async function pipeline(file: File, r: Reader) {
   useReader(r)
   const check = await validateBankFile(file)
   const count = await countBankRows(file)
   const cleaned = await normalizeBankFile(file).then(
     async (f) => {
+      // The count and the split of the cleaned file use what the cleaning wrote; a copy of
+      // the same bytes is read again, and both must agree.
+      const kept = { count: await countBankRows(f), parts: await partRows(f) }
+      const again = new File([f], f.name)
+      expect({ count: await countBankRows(again), parts: await partRows(again) }).toEqual(kept)
       const back = await readBack(f)
-      return { names: back.wb.SheetNames, rows: back.wb.SheetNames.map((n) => back.rows(n)) }
+      return { names: back.wb.SheetNames, rows: back.wb.SheetNames.map((n) => back.rows(n)), ...kept }
     },
     (e: Error) => ({ failed: e.message }),
   )
-  const parts = await splitBankFile(file, 2).then(
-    (ps) => Promise.all(ps.map(async (p) => ({ name: p.name, rows: (await readBack(p)).rows() }))),
-    (e: Error) => ({ failed: e.message }),
-  )
+  const parts = await partRows(file).catch((e: Error) => ({ failed: e.message }))
   const dropped = await dropBankRows(file, [1]).then(
     async (f) => (f ? (await readBack(f)).rows() : null),
     (e: Error) => ({ failed: e.message }),
@@ -82,6 +86,7 @@ const cases: Array<[string, () => File, boolean]> = [
     `<row r="1"><c r="A1" t="str"><v>0912_x0031_234567</v></c><c r="B1" t="str"><v>&lt;script&gt; &amp;amp; &#65;&#x42; _x000D__x000a_</v></c></row>` +
       `<row r="2"><c r="A2" t="inlineStr"><is><t>&#48;9121234567</t></is></c><c r="B2" t="inlineStr"><is><t>a&#13;&#10;b &quot;q&apos; &#1575;&#x0628; _x0628_</t></is></c></row>`,
   ), true],
+  ['texts that read back otherwise once written', () => book([[good, '&lt;b&gt; _x0041_'], ['9123456789', 'a\r\nb']]), true],
   ['a character past ASCII by reference in a formula text', () => one(`<row r="1"><c r="A1" t="str"><v>${good}</v></c><c r="B1" t="str"><v>&#1575;</v></c></row>`), false],
   ['rows and cells without r attributes', () => one(`<row><c t="str"><v>${good}</v></c><c t="str"><v>x</v></c></row><row/><row><c/><c t="str"><v>bad</v></c></row><row><c t="str"><v>${good}</v></c></row>`), false],
   ['rows and cells without r attributes, no empty rows', () => one(`<row><c t="str"><v>${good}</v></c><c t="str"><v>x</v></c></row><row><c><v>0</v></c><c t="str"><v>bad</v></c></row><row><c t="str"><v>bad</v></c></row><row><c r="C4" t="str"><v>c</v></c><c t="str"><v>d</v></c></row>`), true],
@@ -129,6 +134,7 @@ describe('the quick writer', () => {
   it.each<[string, Rows]>([
     ['text, numbers and booleans with holes', [['a & <b>', null, 'c'], [], [null, 12.5, true], ['\u0001ctl', false]]],
     ['blank rows first', [[], [null], ['x']]],
+    ['white space and line breaks', [[' lead', 'trail ', 'a\nb', 'a\r\nb', '\t']]],
     ['nothing', []],
   ])('writes the sheet the library writes: %s', (_, rows) => {
     const sheet = (bytes: Uint8Array) => strFromU8(unzipSync(bytes)['xl/worksheets/sheet1.xml']!)

@@ -36,6 +36,16 @@ async function readBytes(file: Blob): Promise<Uint8Array> {
   }
 }
 
+// Each file handed to the worker gets a token, under which the worker keeps what it read or
+// wrote for that file. A File's contents never change.
+const tokens = new WeakMap<Blob, number>()
+let lastToken = 0
+function tokenOf(file: Blob): number {
+  let token = tokens.get(file)
+  if (token === undefined) tokens.set(file, (token = ++lastToken))
+  return token
+}
+
 const workbookFile = (bytes: Uint8Array, name: string) => new File([bytes as Uint8Array<ArrayBuffer>], name, { type: XLSX_MIME })
 
 export async function validateBankFile(file: Blob): Promise<BankFileCheck> {
@@ -47,7 +57,7 @@ export async function validateBankFile(file: Blob): Promise<BankFileCheck> {
     return fault(READ_ERROR)
   }
   try {
-    return await runSheetJob('check', [bytes], [bytes.buffer])
+    return await runSheetJob('check', [bytes, tokenOf(file)], [bytes.buffer])
   } catch {
     return fault(PARSE_ERROR)
   }
@@ -57,7 +67,10 @@ export async function validateBankFile(file: Blob): Promise<BankFileCheck> {
 export async function normalizeBankFile(file: File): Promise<File> {
   await sheetWork()
   const bytes = await readBytes(file)
-  return workbookFile(await runSheetJob('clean', [bytes], [bytes.buffer]), file.name)
+  const out = ++lastToken
+  const cleaned = workbookFile(await runSheetJob('clean', [bytes, tokenOf(file), out], [bytes.buffer]), file.name)
+  tokens.set(cleaned, out)
+  return cleaned
 }
 
 /** Rows of the first sheet whose column A is not empty; 0 when the file can't be read or parsed. */
@@ -65,7 +78,7 @@ export async function countBankRows(file: Blob): Promise<number> {
   await sheetWork()
   try {
     const bytes = await readBytes(file)
-    return await runSheetJob('count', [bytes], [bytes.buffer])
+    return await runSheetJob('count', [bytes, tokenOf(file)], [bytes.buffer])
   } catch {
     return 0
   }
@@ -79,7 +92,7 @@ export function partFileName(name: string, i: number): string {
 export async function splitBankFile(file: File, size: number = MAX_ROWS_PER_FILE): Promise<File[]> {
   await sheetWork()
   const bytes = await readBytes(file)
-  const parts = await runSheetJob('split', [bytes, size], [bytes.buffer])
+  const parts = await runSheetJob('split', [bytes, size, tokenOf(file)], [bytes.buffer])
   return parts.map((p, i) => workbookFile(p, partFileName(file.name, i + 1)))
 }
 
@@ -87,7 +100,7 @@ export async function splitBankFile(file: File, size: number = MAX_ROWS_PER_FILE
 export async function dropBankRows(file: File, rowNumbers: Iterable<number>): Promise<File | null> {
   await sheetWork()
   const bytes = await readBytes(file)
-  const kept = await runSheetJob('drop', [bytes, [...rowNumbers]], [bytes.buffer])
+  const kept = await runSheetJob('drop', [bytes, [...rowNumbers], tokenOf(file)], [bytes.buffer])
   return kept ? workbookFile(kept, file.name) : null
 }
 

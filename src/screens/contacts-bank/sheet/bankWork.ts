@@ -36,6 +36,7 @@ export type Reader = 'quick' | 'library'
 let reader: Reader = 'quick'
 export function useReader(r: Reader): void {
   reader = r
+  known = null
 }
 
 function libraryParse(X: Xlsx, bytes: Uint8Array, firstSheetOnly: boolean) {
@@ -92,19 +93,43 @@ interface Book {
   sheets: SheetRow[][]
 }
 
+// The rows of the file read or written last, under the page's token for that file. The dialog
+// checks a file, cleans it, then counts and splits the cleaned one: each step finds what the
+// step before read or wrote, instead of reading the file again. One file is kept.
+let known: { token: number; book: Book; complete: boolean } | null = null
+
 /** The workbook's sheet names and rows (only the first sheet's when asked so). */
-function readBook(X: Xlsx, bytes: Uint8Array, firstOnly: boolean): Book {
-  if (reader === 'quick') {
-    const quick = readFastBook(bytes, firstOnly)
-    if (quick) return quick
+function readBook(X: Xlsx, bytes: Uint8Array, firstOnly: boolean, token?: number): Book {
+  if (token !== undefined && known?.token === token && (firstOnly || known.complete)) return known.book
+  let book: Book | null = reader === 'quick' ? readFastBook(bytes, firstOnly) : null
+  if (!book) {
+    const wb = libraryParse(X, bytes, firstOnly)
+    const names = wb.SheetNames
+    book = { names, sheets: (firstOnly ? names.slice(0, 1) : names).map((n) => sheetRows(X, wb.Sheets[n])) }
   }
-  const wb = libraryParse(X, bytes, firstOnly)
-  const names = wb.SheetNames
-  const read = firstOnly ? names.slice(0, 1) : names
-  return { names, sheets: read.map((n) => sheetRows(X, wb.Sheets[n])) }
+  if (token !== undefined) known = { token, book, complete: book.sheets.length === book.names.length }
+  return book
 }
 
-const firstSheetRows = (X: Xlsx, bytes: Uint8Array) => readBook(X, bytes, true).sheets[0] ?? []
+// Texts that a written file does not give back as they are: references and escapes (text
+// cells are decoded twice when read), carriage returns and control characters.
+// eslint-disable-next-line no-control-regex -- the control characters are the point
+const CHANGED_BY_WRITING = /[&\u0000-\u001f\uFFFE\uFFFF]|_x/i
+
+/** The rows that reading the written sheet gives, or null when writing may change some text. */
+function asReadBack(rows: SheetRow[]): SheetRow[] | null {
+  let last = -1
+  for (let r = 0; r < rows.length; r++) {
+    const row = rows[r]!
+    for (const v of row) {
+      if (typeof v === 'string' ? CHANGED_BY_WRITING.test(v) : typeof v === 'number' && !Number.isFinite(v)) return null
+    }
+    if (row.length) last = r
+  }
+  return rows.slice(0, last + 1)
+}
+
+const firstSheetRows = (X: Xlsx, bytes: Uint8Array, token?: number) => readBook(X, bytes, true, token).sheets[0] ?? []
 
 const isContactRow = (row: SheetRow) => !isEmptyNumberCell(row[0])
 
@@ -130,10 +155,10 @@ function checkRow(row: SheetRow, n: number): BankFileError | 'valid' | null {
   return 'valid'
 }
 
-export async function checkBytes(bytes: Uint8Array): Promise<BankFileCheck> {
+export async function checkBytes(bytes: Uint8Array, token?: number): Promise<BankFileCheck> {
   const X = await loadSpreadsheetLibrary()
   try {
-    const rows = firstSheetRows(X, bytes)
+    const rows = firstSheetRows(X, bytes, token)
     if (rows.length === 0) return fault(EMPTY_FILE)
     const errors: BankFileError[] = []
     let contacts = 0
@@ -150,30 +175,33 @@ export async function checkBytes(bytes: Uint8Array): Promise<BankFileCheck> {
 }
 
 /** Every cell of every sheet cleaned as text (leading zeros stay), and in column A a leading zero before 9xxxxxxxxx. */
-export async function cleanBytes(bytes: Uint8Array): Promise<Uint8Array> {
+export async function cleanBytes(bytes: Uint8Array, token?: number, outToken?: number): Promise<Uint8Array> {
   const X = await loadSpreadsheetLibrary()
-  const book = readBook(X, bytes, false)
-  const sheets: SheetToWrite[] = book.names.map((name, i) => {
-    const rows = book.sheets[i]!
-    for (const row of rows) {
-      for (let c = 0; c < row.length; c++) {
-        const v = row[c]
-        if (v === null || v === undefined) continue
+  const book = readBook(X, bytes, false, token)
+  const sheets: SheetToWrite[] = book.names.map((name, i) => ({
+    name,
+    rows: book.sheets[i]!.map((row) =>
+      row.map((v, c) => {
+        if (v === null || v === undefined) return v
         const cleaned = cleanCellText(v)
-        row[c] = c === 0 ? (withLeadingZero(compactNumber(cleaned)) ?? cleaned) : cleaned
-      }
-    }
-    return { name, rows }
-  })
-  return writeBook(X, sheets)
+        return c === 0 ? (withLeadingZero(compactNumber(cleaned)) ?? cleaned) : cleaned
+      }),
+    ),
+  }))
+  const out = writeBook(X, sheets)
+  if (outToken !== undefined) {
+    const read = sheets.map((s) => asReadBack(s.rows))
+    known = read.every((r) => r !== null) ? { token: outToken, book: { names: book.names, sheets: read as SheetRow[][] }, complete: true } : null
+  }
+  return out
 }
 
 /** Rows of the first sheet whose column A is not empty; 0 when the file can't be parsed. */
-export async function countBytes(bytes: Uint8Array): Promise<number> {
+export async function countBytes(bytes: Uint8Array, token?: number): Promise<number> {
   const X = await loadSpreadsheetLibrary()
   try {
     let n = 0
-    for (const row of firstSheetRows(X, bytes)) if (isContactRow(row)) n++
+    for (const row of firstSheetRows(X, bytes, token)) if (isContactRow(row)) n++
     return n
   } catch {
     return 0
@@ -181,19 +209,19 @@ export async function countBytes(bytes: Uint8Array): Promise<number> {
 }
 
 /** The first sheet's contact rows cut into workbooks of `size` rows, each a single sheet. */
-export async function splitBytes(bytes: Uint8Array, size: number): Promise<Uint8Array[]> {
+export async function splitBytes(bytes: Uint8Array, size: number, token?: number): Promise<Uint8Array[]> {
   const X = await loadSpreadsheetLibrary()
-  const rows = firstSheetRows(X, bytes).filter(isContactRow)
+  const rows = firstSheetRows(X, bytes, token).filter(isContactRow)
   const parts: Uint8Array[] = []
   for (let start = 0; start < rows.length; start += size) parts.push(writeBook(X, [{ name: SHEET_NAME, rows: rows.slice(start, start + size) }]))
   return parts
 }
 
 /** The first sheet without the given row numbers, or null when no contact row is left. */
-export async function dropBytes(bytes: Uint8Array, rowNumbers: number[]): Promise<Uint8Array | null> {
+export async function dropBytes(bytes: Uint8Array, rowNumbers: number[], token?: number): Promise<Uint8Array | null> {
   const X = await loadSpreadsheetLibrary()
   const drop = new Set(rowNumbers)
-  const kept = firstSheetRows(X, bytes).filter((_, i) => !drop.has(i + 1))
+  const kept = firstSheetRows(X, bytes, token).filter((_, i) => !drop.has(i + 1))
   if (!kept.some(isContactRow)) return null
   return writeBook(X, [{ name: SHEET_NAME, rows: kept }])
 }

@@ -50,6 +50,7 @@ function stringItem(x: string): string | undefined {
 
 // Element names with a namespace prefix, character data sections and comments: the library
 // reads these in its own ways, so they go to it.
+const PREFIXED = /<\/?[A-Za-z_][\w.-]*:/
 const FOREIGN = /<\/?[A-Za-z_][\w.-]*:|<!\[CDATA\[|<!--/
 
 function sharedStrings(xml: string): Array<string | undefined> {
@@ -69,10 +70,63 @@ function attributes(tag: string): Record<string, string> {
   ATTR.lastIndex = 0
   for (let m = ATTR.exec(tag); m; m = ATTR.exec(tag)) {
     const name = m[1]!
+    if (name === 'xml:space') continue
     if (name.includes(':') || name.includes('_')) unknown()
     out[name] = m[2] ?? m[3] ?? ''
   }
   return out
+}
+
+function skipSpace(text: string, p: number, end: number): number {
+  while (p < end) {
+    const ch = text.charCodeAt(p)
+    if (ch !== 32 && ch !== 10 && ch !== 13 && ch !== 9) break
+    p++
+  }
+  return p
+}
+
+/**
+ * The r and t attributes of a tag's attribute text. Plain double-quoted attributes are read
+ * here; anything else goes through the general attribute reading.
+ */
+function rAndT(tag: string): { r?: string; t?: string } {
+  const out: { r?: string; t?: string } = {}
+  const len = tag.length
+  let p = 0
+  while (p < len) {
+    const ch = tag.charCodeAt(p)
+    if (ch === 32) {
+      p++
+      continue
+    }
+    const eq = tag.indexOf('="', p)
+    if (eq < 0) return attributes(tag)
+    const close = tag.indexOf('"', eq + 2)
+    if (close < 0) return attributes(tag)
+    for (let i = p; i < eq; i++) {
+      const k = tag.charCodeAt(i)
+      // ':' '_' white space or a quote in a name: read the general way.
+      if (k === 58 || k === 95 || k <= 32 || k === 39 || k === 34) return attributes(tag)
+    }
+    if (eq - p === 1) {
+      const name = tag.charCodeAt(p)
+      if (name === 114) out.r = tag.slice(eq + 2, close)
+      else if (name === 116) out.t = tag.slice(eq + 2, close)
+    }
+    p = close + 1
+    if (p < len && tag.charCodeAt(p) !== 32) return attributes(tag)
+  }
+  return out
+}
+
+function isRowNumber(r: string): boolean {
+  if (r.length === 0 || r.length > 7 || r.charCodeAt(0) === 48) return false
+  for (let i = 0; i < r.length; i++) {
+    const k = r.charCodeAt(i)
+    if (k < 48 || k > 57) return false
+  }
+  return true
 }
 
 const CELL_REF = /^([A-Z]{1,3})([1-9]\d{0,6})$/
@@ -120,52 +174,75 @@ class SheetScan {
 
   /** A run of whole rows, each ending in </row>. */
   rows(text: string): void {
-    if (FOREIGN.test(text)) unknown()
-    const pieces = text.split('</row>')
-    for (const raw of pieces) {
-      const x = raw.trim()
-      if (x.length === 0) continue
-      if (!x.startsWith('<row')) unknown()
-      const end = x.indexOf('>')
-      if (end < 0 || x[end - 1] === '/') unknown()
-      const row = attributes(x.slice(0, end))
-      if (row.r !== undefined && !/^[1-9]\d{0,6}$/.test(row.r)) unknown()
-      this.tagr = row.r !== undefined ? parseInt(row.r, 10) : this.tagr + 1
+    if (text.includes('<!')) unknown()
+    const len = text.length
+    let p = 0
+    for (;;) {
+      p = skipSpace(text, p, len)
+      if (p >= len) break
+      if (!text.startsWith('<row', p)) unknown()
+      const after = text.charCodeAt(p + 4)
+      if (after !== 32 && after !== 62) unknown()
+      const tagEnd = text.indexOf('>', p)
+      if (tagEnd < 0 || text.charCodeAt(tagEnd - 1) === 47) unknown()
+      const end = text.indexOf('</row>', tagEnd)
+      if (end < 0) unknown()
+      const r = rAndT(text.slice(p + 4, tagEnd)).r
+      if (r !== undefined && !isRowNumber(r)) unknown()
+      this.tagr = r !== undefined ? parseInt(r, 10) : this.tagr + 1
       if (this.guessEnd < this.tagr - 1) this.guessEnd = this.tagr - 1
-      this.cells(x.slice(end + 1))
+      this.cells(text, tagEnd + 1, end)
+      p = end + 6
     }
   }
 
-  private cells(body: string): void {
-    const starts = [...body.matchAll(/<c([ />])/g)]
-    if ((starts.length ? body.slice(0, starts[0]!.index) : body).trim() !== '') unknown()
+  private cells(text: string, from: number, to: number): void {
     let tagc = -1
-    for (let i = 0; i < starts.length; i++) {
-      const m = starts[i]!
-      const from = m.index + 2
-      const x = body.slice(from, i + 1 < starts.length ? starts[i + 1]!.index : body.length).trim()
-      let tag: Record<string, string> = {}
+    let p = from
+    for (;;) {
+      p = skipSpace(text, p, to)
+      if (p >= to) break
+      if (text.charCodeAt(p) !== 60 || text.charCodeAt(p + 1) !== 99) unknown()
+      const ch = text.charCodeAt(p + 2)
+      let t: string | undefined
+      let ref: string | undefined
       let content = ''
-      if (x.startsWith('/>')) {
+      let next: number
+      if (ch === 62) {
+        // <c>…</c>
+        const close = text.indexOf('</c>', p + 3)
+        if (close < 0 || close > to) unknown()
+        content = text.slice(p + 3, close)
+        next = close + 4
+      } else if (ch === 47) {
         // <c/>
-      } else if (x.startsWith('>')) {
-        content = x.slice(1)
-      } else {
-        const close = x.indexOf('>')
-        if (close < 0) unknown()
-        const selfClosed = x[close - 1] === '/'
-        tag = attributes(' ' + x.slice(0, selfClosed ? close - 1 : close))
-        content = selfClosed ? '' : x.slice(close + 1)
-        if (selfClosed && x.length > close + 1) unknown()
-      }
-      if (content && !content.endsWith('</c>')) unknown()
+        if (text.charCodeAt(p + 3) !== 62) unknown()
+        next = p + 4
+      } else if (ch === 32) {
+        const tagEnd = text.indexOf('>', p + 3)
+        if (tagEnd < 0 || tagEnd > to) unknown()
+        const selfClosed = text.charCodeAt(tagEnd - 1) === 47
+        const tag = text.slice(p + 2, selfClosed ? tagEnd - 1 : tagEnd)
+        const a = rAndT(tag)
+        ref = a.r
+        t = a.t
+        if (selfClosed) next = tagEnd + 1
+        else {
+          const close = text.indexOf('</c>', tagEnd + 1)
+          if (close < 0 || close > to) unknown()
+          content = text.slice(tagEnd + 1, close)
+          next = close + 4
+        }
+      } else return unknown()
+      // The library cuts a row at every "<c" that starts a cell, and reads prefixed names.
+      if (content.includes('<c') || (content.includes(':') && PREFIXED.test(content))) unknown()
       let r: number
       let c: number
-      if (tag.r !== undefined) {
-        const ref = CELL_REF.exec(tag.r)
-        if (!ref) unknown()
-        c = columnIndex(ref![1]!)
-        r = Number(ref![2]) - 1
+      if (ref !== undefined) {
+        const m = CELL_REF.exec(ref)
+        if (!m) unknown()
+        c = columnIndex(m![1]!)
+        r = Number(m![2]) - 1
         tagc = c
       } else {
         // The library looks for r="…" anywhere in the cell when the tag has none.
@@ -173,7 +250,8 @@ class SheetScan {
         c = ++tagc
         r = this.tagr - 1
       }
-      const value = this.value(tag.t, content)
+      p = next
+      const value = this.value(t, content)
       if (value === SKIP) continue
       this.guessCells = true
       if (value === STUB) continue
@@ -184,7 +262,10 @@ class SheetScan {
 
   private value(t: string | undefined, content: string): CellOrMark {
     let v: string | undefined
-    if (content) {
+    if (content.startsWith('<v>')) {
+      const close = content.indexOf('</v>', 3)
+      if (close > 3) v = unescapeXml(content.slice(3, close), false)
+    } else if (content) {
       if (content.includes('<v/')) unknown()
       const open = /<v\b[^<>]*>/.exec(content)
       if (open) {

@@ -23,6 +23,9 @@ function escapeXml(text: string): string {
   return text.replace(ESCAPE, (c) => ESCAPES[c]!).replace(CONTROL, (c) => `_x${`000${c.charCodeAt(0).toString(16)}`.slice(-4)}_`)
 }
 
+const STRAY_SPACE = /^\s|\s$|\n/
+const PRESERVE = ' xml:space="preserve"'
+
 function columnName(c: number): string {
   let s = ''
   for (let col = c + 1; col; col = ((col - 1) / 26) | 0) s = String.fromCharCode(((col - 1) % 26) + 65) + s
@@ -60,14 +63,17 @@ function sheetData(rows: SheetRow[], range: { sr: number; sc: number; er: number
       const ref = cols[c]! + rr
       if (typeof v === 'string') {
         if (v.length > 32767) throw new Error('Text length must not exceed 32767 characters')
-        cells += `<c r="${ref}" t="str"><v>${escapeXml(v)}</v></c>`
+        const text = escapeXml(v)
+        // As the library writes it: white space kept where it would otherwise be lost.
+        const value = STRAY_SPACE.test(text) ? `<v xml:space="preserve">${text}</v>` : `<v>${text}</v>`
+        cells += `<c r="${ref}" t="str"${value.includes('\n') ? PRESERVE : ''}>${value}</c>`
       } else if (typeof v === 'number') {
         if (!Number.isFinite(v)) throw new CannotWrite()
         cells += `<c r="${ref}"><v>${v}</v></c>`
       } else if (typeof v === 'boolean') cells += `<c r="${ref}" t="b"><v>${v ? 1 : 0}</v></c>`
       else throw new CannotWrite()
     }
-    if (cells) out.push(`<row r="${rr}">${cells}</row>`)
+    if (cells) out.push(`<row r="${rr}"${cells.includes('\n') ? PRESERVE : ''}>${cells}</row>`)
   }
   return out.join('')
 }
@@ -110,7 +116,7 @@ export function writeBook(X: Xlsx, sheets: SheetToWrite[]): Uint8Array {
       const data = sheetData(sheets[i]!.rows, range)
       files[path] = strToU8(data ? `${xml.slice(0, at)}<sheetData>${data}</sheetData>${xml.slice(at + 12)}` : xml)
     }
-    return zipSync(files, { level: 6 })
+    return zipSync(files, { level: 1 })
   } catch (error) {
     if (error instanceof CannotWrite) return libraryWrite(X, sheets)
     throw error
