@@ -1,7 +1,6 @@
 // State and operations of the contacts-bank dialog: add, edit, typed numbers, the file check
 // with its result, and the upload of a large file split into parts.
 import { reactive, ref, shallowRef } from 'vue'
-import { useApi, type ApiMethod, type ApiResponse } from '@/shell/rest/api'
 import { parseApiErrors, useToast } from '@/shell/state/toast'
 import {
   MAX_ROWS_PER_FILE,
@@ -14,6 +13,7 @@ import {
   validateBankFile,
   type BankFileError,
 } from './bankFile'
+import { saveBank as sendBank } from './api'
 import { savedBankOf } from './banks'
 import { fileNameOf, saveFileAs } from './download'
 import type { ContactBank } from './types'
@@ -54,7 +54,6 @@ function bankForm(title: string, file: File, editing: boolean): FormData {
 }
 
 export function useContactBankForm() {
-  const { api } = useApi()
   const { showSuccess, showError } = useToast()
 
   const isSaving = ref(false)
@@ -174,7 +173,7 @@ export function useContactBankForm() {
   /** One part of a split: the bank that came back, or nothing; never a toast or a console line. */
   async function uploadBankPart(title: string, file: File): Promise<ContactBank | undefined> {
     try {
-      const answer = await api<ApiResponse<{ bank?: ContactBank } & Partial<ContactBank>>>('/front/banks', { method: 'POST', body: bankForm(title, file, false) })
+      const answer = await sendBank(null, bankForm(title, file, false))
       if (answer?.status !== true) return undefined
       return (answer.data?.bank ?? answer.data ?? undefined) as ContactBank | undefined
     } catch {
@@ -239,8 +238,6 @@ export function useContactBankForm() {
         return
       }
       const editing = editingBank.value !== null
-      const path = editing ? `/front/banks/${formData.id}` : '/front/banks'
-      let method: ApiMethod = editing ? 'PUT' : 'POST'
       let body: FormData | Record<string, unknown>
 
       if (formData.type === 'file') {
@@ -264,7 +261,6 @@ export function useContactBankForm() {
         }
         if (file) {
           body = bankForm(title, file, editing)
-          method = 'POST'
         } else {
           body = { title, type: 'file' }
         }
@@ -279,10 +275,9 @@ export function useContactBankForm() {
           return
         }
         body = bankForm(title, file, editing)
-        method = 'POST'
       }
 
-      const answer = await api<ApiResponse>(path, { method, body })
+      const answer = await sendBank(editing ? formData.id : null, body)
       if (answer?.status === true) {
         showSuccess(editing ? 'بانک با موفقیت ویرایش شد' : 'بانک مخاطبین با موفقیت ایجاد شد')
         onSaved(savedBankOf(answer))

@@ -1,16 +1,14 @@
 // The list of the customer's own banks on the contacts-bank page: filters, reloads and delete.
 import { computed, ref, shallowRef, watch } from 'vue'
-import { useApi, type ApiResponse } from '@/shell/rest/api'
 import { useConfirmDialog } from '@/shell/state/confirm'
 import { useToast } from '@/shell/state/toast'
-import type { BankListResponse } from './banks'
+import { deleteBank, fetchBanks } from './api'
 import type { ContactBank } from './types'
 
 export type StatusFilter = '' | '1' | '0'
 export type CountFilter = '' | '0-10' | '10-50' | '50-100' | '100+'
 
 export function useContactBankList() {
-  const { api } = useApi()
   const { showSuccess, showError } = useToast()
   const { confirmDelete } = useConfirmDialog()
 
@@ -33,7 +31,7 @@ export function useContactBankList() {
       const query: Record<string, string | number> = { page, limit: '1000' }
       if (statusFilter.value) query.status = statusFilter.value
       if (countFilter.value) query.count_range = countFilter.value
-      const answer = await api<BankListResponse>('/front/banks', { query })
+      const answer = await fetchBanks(query)
       // A read started later (other filters) has the last word.
       if (ticket !== latest) return
       if (answer?.status === true) {
@@ -52,7 +50,7 @@ export function useContactBankList() {
   async function deleteContactBank(id: number): Promise<void> {
     if (!(await confirmDelete('این بانک مخاطبین'))) return
     try {
-      const answer = await api<ApiResponse>(`/front/banks/${id}`, { method: 'DELETE' })
+      const answer = await deleteBank(id)
       if (answer?.status === true) {
         showSuccess('بانک مخاطبین با موفقیت حذف شد')
         const page = rows.value.length === 1 && currentPage.value > 1 ? currentPage.value - 1 : currentPage.value

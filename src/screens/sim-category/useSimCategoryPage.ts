@@ -1,7 +1,7 @@
 // The state and actions of the SIM-card management page: categories, their SIM cards, the
 // accounts of the selected card, the dialogs, the account actions and the tiles' waits.
 import { computed, reactive, ref } from 'vue'
-import { useApi, type ApiResponse } from '@/shell/rest/api'
+import * as endpoints from './api'
 import { useToast } from '@/shell/state/toast'
 import { failureMessage, messageOr, settle, type Settled } from './answers'
 import { categoryToForm, defaultCategoryForm, useSimCategories } from './useSimCategories'
@@ -9,7 +9,7 @@ import { defaultSimCardForm, toSimCardSocial, useSimCards } from './useSimCards'
 import { emptyStats, statsFromAnswer, type StatsTable } from './stats'
 import { forgetCountdowns } from './countdownStore'
 import { toSocialKey, type SocialKey } from '../../widgets/messengers'
-import type { CardCategory, CardStats, CategoryForm, SimCard, SimCardForm, SocialActionEvent } from './types'
+import type { CardCategory, CategoryForm, SimCard, SimCardForm, SocialActionEvent } from './types'
 
 export const ONE_CARD_ONLY = 'فقط یک سیمکارت مجاز است. ابتدا سیمکارت فعلی را حذف کنید.'
 export const TILE_WAIT_SECONDS = 300
@@ -38,7 +38,6 @@ interface AccountMark {
 }
 
 export function useSimCategoryPage() {
-  const { api } = useApi()
   const { showSuccess, showError } = useToast()
   const categoriesService = useSimCategories()
   const cardsService = useSimCards()
@@ -69,7 +68,7 @@ export function useSimCategoryPage() {
 
   async function loadCardStats(): Promise<void> {
     try {
-      const res = await api<CardStats>('/front/card-stats')
+      const res = await endpoints.fetchCardStats()
       if (res?.status === true && res.stats) stats.value = statsFromAnswer(res.stats)
     } catch (e) {
       console.error('Error loading card stats:', e)
@@ -80,7 +79,7 @@ export function useSimCategoryPage() {
     selectedCard[categoryId] = cardId
     socialsLoading[categoryId] = (socialsLoading[categoryId] ?? 0) + 1
     try {
-      const res = await api<ApiResponse<unknown>>(`/front/card_categories/${categoryId}/cards/${cardId}/socials?page=1&limit=15`)
+      const res = await endpoints.fetchCardSocials(categoryId, cardId)
       if (res?.status === true && Array.isArray(res.data)) {
         const socials = (res.data as Record<string, unknown>[]).filter((s) => s && typeof s === 'object').map((s) => toSimCardSocial(s, 'title'))
         const list = cards[categoryId]
@@ -246,10 +245,9 @@ export function useSimCategoryPage() {
     const account = card?.socials?.find((s) => typeof s.title === 'string' && s.title.toLowerCase() === wanted)
     if (!account || account.id === undefined || account.id === null) return
     const key = (toSocialKey(socialKey) ?? socialKey) as SocialKey
-    const path = `/front/card_categories/${categoryId}/cards/${cardId}/socials/${account.id}`
     if (action === 'refresh') {
       refreshing.value = { categoryId, key }
-      const r = await settle(api(`${path}?type=refresh`))
+      const r = await settle(endpoints.refreshAccount(categoryId, cardId, account.id))
       if (r.ok) {
         showSuccess('بروزرسانی با موفقیت انجام شد - سیمکارت ظرف 5 دقیقه روشن خواهد شد')
         startSocialCountdown(categoryId, cardId, account.id)
@@ -259,7 +257,7 @@ export function useSimCategoryPage() {
       refreshing.value = null
     } else if (action === 'logout') {
       loggingOut.value = { categoryId, key }
-      const r = await settle(api(`${path}?type=logout`))
+      const r = await settle(endpoints.logoutAccount(categoryId, cardId, account.id))
       if (r.ok) showSuccess('خروج با موفقیت انجام شد')
       else showError('خطا در خروج: ' + reason(r))
       loggingOut.value = null

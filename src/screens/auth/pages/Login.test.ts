@@ -5,9 +5,9 @@ import { storageSet } from '@/shell/rest/storage'
 import { deferred, mountAt } from '../testing'
 import Login from './Login.vue'
 
-vi.mock('../endpoints', () => ({ postLogin: vi.fn() }))
+vi.mock('../api', () => ({ postLogin: vi.fn() }))
 vi.mock('../finishSignIn', () => ({ finishSignIn: vi.fn(async () => undefined) }))
-const { postLogin } = await import('../endpoints')
+const { postLogin } = await import('../api')
 const { finishSignIn } = await import('../finishSignIn')
 const post = vi.mocked(postLogin)
 
