@@ -1,7 +1,8 @@
 // State and operations of the contacts-bank dialog: add, edit, typed numbers, the file check
 // with its result, and the upload of a large file split into parts.
 import { reactive, ref, shallowRef } from 'vue'
-import { parseApiErrors, useToast } from '@/shell/state/toast'
+import { UNKNOWN_ERROR, ownMessage, refusalText } from '@/shell/rest/answers'
+import { useToast } from '@/shell/state/toast'
 import {
   MAX_ROWS_PER_FILE,
   countBankRows,
@@ -31,11 +32,10 @@ export interface BankFormData {
 export type OnBankSaved = (bank: ContactBank | undefined) => void
 
 export const READER_LOAD_FAILED = 'خطا در بارگذاری ابزار فایل اکسل. لطفاً دوباره تلاش کنید.'
-const UNKNOWN_ERROR = 'خطای نامشخص'
 
 const initialForm = (): BankFormData => ({ id: null, title: '', type: 'file', numbers: '', currentFile: '' })
 
-const failureMessage = (error: unknown): string => (error instanceof Error && error.message) || UNKNOWN_ERROR
+const failureMessage = (error: unknown): string => ownMessage(error, UNKNOWN_ERROR, { errorsOnly: true })
 
 /** Lets the browser paint a "working" line before the interface thread reads a large file. */
 const nextPaint = () =>
@@ -283,9 +283,7 @@ export function useContactBankForm() {
         onSaved(savedBankOf(answer))
         return
       }
-      const errors = parseApiErrors(answer?.errors)
-      if (errors.length) showError(`خطاهای اعتبارسنجی: ${errors.join(', ')}`)
-      else showError(`خطا در ذخیره بانک: ${answer?.message || UNKNOWN_ERROR}`)
+      showError(refusalText(answer, { errors: 'prefixed-texts', before: 'خطا در ذخیره بانک: ', fallback: UNKNOWN_ERROR }))
     } catch (error) {
       console.error('Error saving bank:', error)
       showError(`خطا در ذخیره بانک: ${failureMessage(error)}`)

@@ -1,5 +1,6 @@
 // The list of the customer's own banks on the contacts-bank page: filters, reloads and delete.
 import { computed, ref, shallowRef, watch } from 'vue'
+import { UNKNOWN_ERROR, ownMessage, refusalText } from '@/shell/rest/answers'
 import { useConfirmDialog } from '@/shell/state/confirm'
 import { useToast } from '@/shell/state/toast'
 import { deleteBank, fetchBanks } from './api'
@@ -56,11 +57,11 @@ export function useContactBankList() {
         const page = rows.value.length === 1 && currentPage.value > 1 ? currentPage.value - 1 : currentPage.value
         await loadContactBanks(page)
       } else {
-        showError(`خطا در حذف بانک: ${answer?.message || 'خطای نامشخص'}`)
+        showError(refusalText(answer, { before: 'خطا در حذف بانک: ', fallback: UNKNOWN_ERROR }))
       }
     } catch (error) {
       console.error('Error deleting bank:', error)
-      showError(`خطا در حذف بانک: ${(error instanceof Error && error.message) || 'خطای نامشخص'}`)
+      showError(`خطا در حذف بانک: ${ownMessage(error, UNKNOWN_ERROR, { errorsOnly: true })}`)
     }
   }
 

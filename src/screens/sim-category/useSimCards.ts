@@ -4,7 +4,7 @@ import type { ApiResponse } from '@/shell/rest/api'
 import * as endpoints from './api'
 import { useToast } from '@/shell/state/toast'
 import { useConfirmDialog } from '@/shell/state/confirm'
-import { failureMessage, messageOr, settle } from './answers'
+import { UNKNOWN_ERROR, settle, settledReason, textOr } from '@/shell/rest/answers'
 import {
   ALL_SOCIAL_KEYS,
   getAllSocialsForCard,
@@ -76,7 +76,7 @@ export function cardLimitMessage(body: { errors?: unknown; message?: unknown }):
   if (asObject(errors)?.cards_count === 'allowed cards count not defined for this user') return UPGRADE
   if (list?.includes('The requested cards count must not be greater than 3.')) return UPGRADE_MORE
   if (list?.includes('servers no space for create card')) return SUPPORT
-  return 'خطا در افزودن سیم کارت: ' + messageOr(body.message)
+  return 'خطا در افزودن سیم کارت: ' + textOr(body.message, UNKNOWN_ERROR)
 }
 
 export function useSimCards() {
@@ -111,7 +111,7 @@ export function useSimCards() {
   }
 
   /** The message of a refusal (the answer's) or of a failure (the client's description). */
-  const reason = (r: { answer: ApiResponse | null; failure: unknown }) => (r.failure ? failureMessage(r.failure) : messageOr(r.answer?.message))
+  const reason = (r: { answer: ApiResponse | null; failure: unknown }) => settledReason(r, UNKNOWN_ERROR)
 
   async function updateCard(categoryId: number, id: number, form: SimCardForm): Promise<boolean> {
     const body = { title: form.name, status: form.status ? 1 : 0, auto_answer_status: form.auto_answer_status ? 1 : 0 }

@@ -4,7 +4,7 @@ import type { ApiResponse } from '@/shell/rest/api'
 import * as endpoints from './api'
 import { useToast } from '@/shell/state/toast'
 import { useConfirmDialog } from '@/shell/state/confirm'
-import { messageOr, settle } from './answers'
+import { refusalText, settle, UNKNOWN_ERROR } from '@/shell/rest/answers'
 import type { CardCategory, CategoryForm } from './types'
 
 export function defaultCategoryForm(): CategoryForm {
@@ -66,16 +66,7 @@ export interface CategoryCreated {
   id: number | null
 }
 
-const VALIDATION_PREFIX = 'خطاهای اعتبارسنجی: '
 const CARDS_EXIST = 'cards exists in category'
-
-function validationText(errors: unknown): string {
-  return VALIDATION_PREFIX + (Array.isArray(errors) ? errors.join(', ') : JSON.stringify(errors))
-}
-
-function hasErrors(body: { errors?: unknown }): boolean {
-  return body.errors !== undefined && body.errors !== null
-}
 
 export function useSimCategories() {
   const { showSuccess, showError } = useToast()
@@ -97,8 +88,7 @@ export function useSimCategories() {
       showSuccess('دسته‌بندی با موفقیت ایجاد شد')
       return { ok: true, id: newCategoryId(answer!) }
     }
-    if (hasErrors(body)) showError(validationText(body.errors))
-    else showError('خطا در ایجاد دسته‌بندی: ' + messageOr(body.message || body.error))
+    showError(refusalText(body, { errors: 'prefixed-any', orError: true, before: 'خطا در ایجاد دسته‌بندی: ', fallback: UNKNOWN_ERROR }))
     return { ok: false, id: null }
   }
 
@@ -108,7 +98,7 @@ export function useSimCategories() {
       showSuccess('دسته‌بندی با موفقیت ویرایش شد')
       return true
     }
-    showError(hasErrors(body) ? validationText(body.errors) : 'خطا در ویرایش دسته‌بندی')
+    showError(refusalText(body, { errors: 'prefixed-any', message: false, fallback: 'خطا در ویرایش دسته‌بندی' }))
     return false
   }
 

@@ -3,7 +3,7 @@
 import { computed, reactive, ref } from 'vue'
 import * as endpoints from './api'
 import { useToast } from '@/shell/state/toast'
-import { failureMessage, messageOr, settle, type Settled } from './answers'
+import { UNKNOWN_ERROR, settle, settledReason, type Settled } from '@/shell/rest/answers'
 import { categoryToForm, defaultCategoryForm, useSimCategories } from './useSimCategories'
 import { defaultSimCardForm, toSimCardSocial, useSimCards } from './useSimCards'
 import { emptyStats, statsFromAnswer, type StatsTable } from './stats'
@@ -233,7 +233,7 @@ export function useSimCategoryPage() {
 
   // ---- account actions ---------------------------------------------------------------------
 
-  const reason = (r: Settled) => (r.failure ? failureMessage(r.failure) : messageOr(r.answer?.message))
+  const reason = (r: Settled) => settledReason(r, UNKNOWN_ERROR)
 
   async function handleSocialAction({ categoryId, cardId, socialKey, action }: SocialActionEvent): Promise<void> {
     const card = cards[categoryId]?.find((c) => c.id === cardId)

@@ -5,7 +5,7 @@ import type { ApiResponse } from '@/shell/rest/api'
 import * as endpoints from './api'
 import { useToast } from '@/shell/state/toast'
 import { safeImageSrc } from '@/shell/lib/safeUrl'
-import { failureMessage, messageOr, settle, type Settled } from './answers'
+import { UNKNOWN_ERROR, settle, settledReason, type Settled } from '@/shell/rest/answers'
 import { REVIEW_COLOR_CLASSES, formatCountdown, reviewAccountStatus, type ReviewStatusColor, type SocialKey } from '../../widgets/messengers'
 import { countdownKey, readCountdowns, writeCountdowns, type CountdownMap, type CountdownMode } from './countdownStore'
 import type { SimCardSocial } from './types'
@@ -181,7 +181,7 @@ export function useSocialReview(categoryId: IdRef, cardId: IdRef) {
     }
   }
 
-  const reason = (r: Settled) => (r.failure ? failureMessage(r.failure) : messageOr(r.answer?.message))
+  const reason = (r: Settled) => settledReason(r, UNKNOWN_ERROR)
 
   type AccountRequest = (categoryId: IdValue, cardId: IdValue, accountId: IdValue) => Promise<ApiResponse>
 

@@ -5,6 +5,9 @@ import { ApiError, type ApiResponse } from './api'
 /** The prefix the panel puts before a joined list of validation errors. */
 export const VALIDATION_PREFIX = 'خطاهای اعتبارسنجی: '
 
+/** The text of a refusal or failure that says nothing usable, where a screen shows one. */
+export const UNKNOWN_ERROR = 'خطای نامشخص'
+
 /** `status` is exactly true. */
 export function isOk(answer: unknown): boolean {
   return (answer as { status?: unknown } | null | undefined)?.status === true
@@ -24,8 +27,14 @@ export function refusalBody(answerOrFailure: unknown): ApiResponse {
   return (answerOrFailure && typeof answerOrFailure === 'object' ? answerOrFailure : {}) as ApiResponse
 }
 
+export interface OwnMessageOptions {
+  /** Read the message of an `Error` only (a thrown plain object gives the fallback). */
+  errorsOnly?: boolean
+}
+
 /** The failure's own `message` (an ApiError's, a TypeError's), or the fallback. */
-export function ownMessage(failure: unknown, fallback: string): string {
+export function ownMessage(failure: unknown, fallback: string, options: OwnMessageOptions = {}): string {
+  if (options.errorsOnly && !(failure instanceof Error)) return fallback
   return textOr((failure as { message?: unknown } | null | undefined)?.message, fallback)
 }
 
@@ -62,12 +71,21 @@ export interface RefusalTextOptions {
    * How `errors` reads, before `message`:
    * - 'none' (default): errors are not read, only `message`;
    * - 'prefixed-list': a non-empty list joined by ", " after VALIDATION_PREFIX;
-   * - 'prefixed-any': a list joined, or a map as JSON, after VALIDATION_PREFIX, whenever `errors` is set;
+   * - 'prefixed-texts': the texts of a list or a map (`errorTexts`), when there are any, joined
+   *   by ", " after VALIDATION_PREFIX;
+   * - 'prefixed-any': a list joined, or anything else as JSON, after VALIDATION_PREFIX, whenever
+   *   `errors` is set (not null or undefined);
+   * - 'prefixed-list-only': whenever `errors` is truthy, a list (an empty one too) joined after
+   *   VALIDATION_PREFIX; anything else throws a TypeError (the caller's failure path reports it);
    * - 'first': the first text of a list or map.
    */
-  errors?: 'none' | 'prefixed-list' | 'prefixed-any' | 'first'
+  errors?: 'none' | 'prefixed-list' | 'prefixed-texts' | 'prefixed-any' | 'prefixed-list-only' | 'first'
   /** Read `message` (default true). */
   message?: boolean
+  /** Read the body's `error` when `message` is empty (`message || error`). */
+  orError?: boolean
+  /** A text put before the message or the fallback (never before the validation errors). */
+  before?: string
 }
 
 /** The one text a screen shows for a refusal or a failure. */
@@ -78,8 +96,19 @@ export function refusalText(answerOrFailure: unknown, options: RefusalTextOption
     case 'prefixed-list':
       if (Array.isArray(errors) && errors.length) return VALIDATION_PREFIX + errors.join(', ')
       break
+    case 'prefixed-texts': {
+      const texts = errorTexts(errors)
+      if (texts.length) return VALIDATION_PREFIX + texts.join(', ')
+      break
+    }
     case 'prefixed-any':
-      if (errors) return VALIDATION_PREFIX + (Array.isArray(errors) ? errors.join(', ') : JSON.stringify(errors))
+      if (errors !== undefined && errors !== null) return VALIDATION_PREFIX + (Array.isArray(errors) ? errors.join(', ') : JSON.stringify(errors))
+      break
+    case 'prefixed-list-only':
+      if (errors) {
+        if (!Array.isArray(errors)) throw new TypeError('errors is not a list')
+        return VALIDATION_PREFIX + errors.join(', ')
+      }
       break
     case 'first': {
       const first = errorTexts(errors)[0]
@@ -87,8 +116,22 @@ export function refusalText(answerOrFailure: unknown, options: RefusalTextOption
       break
     }
   }
-  if (options.message === false) return options.fallback
-  return textOr(body.message, options.fallback)
+  const before = options.before ?? ''
+  if (options.message === false) return before + options.fallback
+  const message = options.orError ? body.message || (body as { error?: unknown }).error : body.message
+  return before + textOr(message, options.fallback)
+}
+
+/**
+ * Every text of a failure as the toasts show it: the error texts of the failure and of its
+ * body, else the body's message or the failure's own, else none.
+ */
+export function failureTexts(failure: unknown): string[] {
+  const f = (failure ?? {}) as { errors?: unknown; data?: { errors?: unknown; message?: unknown }; message?: unknown }
+  const texts = [...errorTexts(f.errors), ...errorTexts(f.data?.errors)]
+  if (texts.length) return texts
+  const message = f.data?.message || f.message
+  return typeof message === 'string' && message !== '' ? [message] : []
 }
 
 /** Every text a refusal carries, one toast each: its error texts, else its message, else none. */
@@ -107,6 +150,11 @@ export interface Settled<T = ApiResponse> {
   failure: unknown
   /** What a refusal reads: the answer, or the failure's body, or the failure. */
   body: ApiResponse
+}
+
+/** The reason of a settled request that did not succeed: the failure's own message, else the answer's. */
+export function settledReason(settled: Pick<Settled, 'answer' | 'failure'>, fallback: string): string {
+  return settled.failure ? ownMessage(settled.failure, fallback) : textOr(settled.answer?.message, fallback)
 }
 
 /** Waits for a request and sorts its end into success, refusal or failure. */
