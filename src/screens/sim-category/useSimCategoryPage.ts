@@ -8,6 +8,7 @@ import { categoryToForm, defaultCategoryForm, useSimCategories } from './useSimC
 import { defaultSimCardForm, toSimCardSocial, useSimCards } from './useSimCards'
 import { emptyStats, statsFromAnswer, type StatsTable } from './stats'
 import { forgetCountdowns } from './countdownStore'
+import { createTicker } from '@/shell/lib/ticker'
 import { toSocialKey, type SocialKey } from '../../widgets/messengers'
 import type { CardCategory, CategoryForm, SimCard, SimCardForm, SocialActionEvent } from './types'
 
@@ -59,7 +60,7 @@ export function useSimCategoryPage() {
 
   // Waits of the tiles: "<categoryId>:<cardId>" -> account id -> seconds left. Only while the page is shown.
   const waits = reactive<Record<string, Record<number, number>>>({})
-  let timer: ReturnType<typeof setInterval> | null = null
+  const ticker = createTicker(tick)
   let shown = true
 
   const pairKey = (categoryId: number, cardId: number) => `${categoryId}:${cardId}`
@@ -269,7 +270,8 @@ export function useSimCategoryPage() {
 
   // ---- waits -------------------------------------------------------------------------------
 
-  function tick(): void {
+  /** One second off every wait; the ticking stops when none is left. */
+  function tick(): boolean {
     for (const [pair, entries] of Object.entries(waits)) {
       for (const [id, secs] of Object.entries(entries)) {
         if (secs > 1) entries[Number(id)] = secs - 1
@@ -277,12 +279,7 @@ export function useSimCategoryPage() {
       }
       if (Object.keys(entries).length === 0) delete waits[pair]
     }
-    if (Object.keys(waits).length === 0) stopTicking()
-  }
-
-  function stopTicking(): void {
-    if (timer) clearInterval(timer)
-    timer = null
+    return Object.keys(waits).length > 0
   }
 
   function startSocialCountdown(categoryId: number, cardId: number, accountId: number, seconds = TILE_WAIT_SECONDS): void {
@@ -290,7 +287,7 @@ export function useSimCategoryPage() {
     if (!shown) return
     const pair = pairKey(categoryId, cardId)
     waits[pair] = { ...(waits[pair] ?? {}), [accountId]: seconds }
-    if (!timer) timer = setInterval(tick, 1000)
+    ticker.start()
   }
 
   // ---- the page as the category cards see it ------------------------------------------------
@@ -346,7 +343,7 @@ export function useSimCategoryPage() {
 
   function stop(): void {
     shown = false
-    stopTicking()
+    ticker.stop()
   }
 
   /** Reloads the accounts of the review dialog's card when the dialog reports a change. */

@@ -5,6 +5,7 @@ import type { ApiResponse } from '@/shell/rest/api'
 import * as endpoints from './api'
 import { useToast } from '@/shell/state/toast'
 import { safeImageSrc } from '@/shell/lib/safeUrl'
+import { createTicker } from '@/shell/lib/ticker'
 import { UNKNOWN_ERROR, settle, settledReason, type Settled } from '@/shell/rest/answers'
 import { REVIEW_COLOR_CLASSES, formatCountdown, reviewAccountStatus, type ReviewStatusColor, type SocialKey } from '../../widgets/messengers'
 import { countdownKey, readCountdowns, writeCountdowns, type CountdownMap, type CountdownMode } from './countdownStore'
@@ -68,7 +69,7 @@ export function useSocialReview(categoryId: IdRef, cardId: IdRef) {
   // the dialog is open (between init and destroy).
   let mapKey = ''
   let open = false
-  let timer: ReturnType<typeof setInterval> | null = null
+  const ticker = createTicker(tick)
 
   const currentKey = () => countdownKey(categoryId.value, cardId.value)
 
@@ -81,17 +82,13 @@ export function useSocialReview(categoryId: IdRef, cardId: IdRef) {
     countdowns.value = readCountdowns(mapKey)
   }
 
-  function stopTicking(): void {
-    if (timer) clearInterval(timer)
-    timer = null
-  }
-
   function startTicking(): void {
-    if (timer || !open || Object.keys(countdowns.value).length === 0) return
-    timer = setInterval(tick, 1000)
+    if (!open || Object.keys(countdowns.value).length === 0) return
+    ticker.start()
   }
 
-  function tick(): void {
+  /** One second off every wait; a wait that ends reloads the accounts; none left stops the ticking. */
+  function tick(): boolean {
     const next: CountdownMap = {}
     let removed = false
     for (const [id, entry] of Object.entries(countdowns.value)) {
@@ -100,8 +97,9 @@ export function useSocialReview(categoryId: IdRef, cardId: IdRef) {
     }
     countdowns.value = next
     persist()
-    if (Object.keys(next).length === 0) stopTicking()
+    if (Object.keys(next).length === 0) ticker.stop()
     if (removed) void loadSocials()
+    return ticker.running
   }
 
   function startCountdown(key: string, accountId: number, mode: CountdownMode): void {
@@ -276,7 +274,7 @@ export function useSocialReview(categoryId: IdRef, cardId: IdRef) {
 
   function destroy(): void {
     open = false
-    stopTicking()
+    ticker.stop()
   }
 
   function statusColor(account: SimCardSocial | null): ReviewStatusColor | 'gray' {
