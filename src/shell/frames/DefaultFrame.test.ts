@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import DefaultFrame from './DefaultFrame.vue'
-import { mountChrome, unmountChrome } from '../chrome/testHelpers'
+import { mountChrome, unmountChrome } from '@/testing/chrome'
 import { useAppStore } from '../state/store'
 import { storageGet } from '../rest/storage'
 

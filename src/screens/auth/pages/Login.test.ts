@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { ApiError } from '@/shell/rest/api'
 import { storageSet } from '@/shell/rest/storage'
-import { deferred, mountAt } from '../testing'
+import { deferred, mountAt } from '@/testing/mount'
 import Login from './Login.vue'
 
 vi.mock('../api', () => ({ postLogin: vi.fn() }))

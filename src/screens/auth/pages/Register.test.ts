@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { ApiError } from '@/shell/rest/api'
 import { storageSet } from '@/shell/rest/storage'
-import { mountAt } from '../testing'
+import { mountAt } from '@/testing/mount'
 import Register from './Register.vue'
 
 vi.mock('../api', () => ({ postRegister: vi.fn() }))
