@@ -10,6 +10,10 @@ export interface SentRequest {
   /** The query string with its "?", or "". */
   query: string
   body: unknown
+  /** The whole address as fetched. */
+  url: string
+  /** The request's headers, named as the client set them. */
+  headers: Record<string, string>
 }
 
 export type FakeAnswer = { status?: number; body?: unknown; hold?: Promise<void> } | 'drop'
@@ -25,14 +29,18 @@ export interface FakeServer {
 export function fakeServer(fallback: (method: string, path: string) => FakeAnswer = () => ({ body: { status: true } })): FakeServer {
   const sent: SentRequest[] = []
   const answers = new Map<string, FakeAnswer[]>()
-  window.__VELMORA_CONFIG__ = { public: { baseURL: 'http://api.test/api/' } } as never
+  // The client's base address; any other setting a test made stays.
+  const config = window.__VELMORA_CONFIG__
+  window.__VELMORA_CONFIG__ = { ...config, public: { ...config?.public, baseURL: 'http://api.test/api/' } } as never
   vi.stubGlobal(
     'fetch',
     vi.fn(async (url: string, init: RequestInit = {}) => {
       const u = new URL(url)
       const path = u.pathname.replace(/^\/api/, '')
       const method = init.method ?? 'GET'
-      sent.push({ method, path, query: u.search, body: typeof init.body === 'string' ? JSON.parse(init.body) : undefined })
+      const h = init.headers
+      const headers: Record<string, string> = h instanceof Headers ? Object.fromEntries(h.entries()) : Array.isArray(h) ? Object.fromEntries(h) : { ...(h as Record<string, string> | undefined) }
+      sent.push({ method, path, query: u.search, body: typeof init.body === 'string' ? JSON.parse(init.body) : undefined, url, headers })
       const a = answers.get(`${method} ${path}`)?.shift() ?? fallback(method, path)
       if (a === 'drop') throw new TypeError('Failed to fetch')
       await a.hold
