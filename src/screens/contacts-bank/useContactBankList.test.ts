@@ -6,6 +6,7 @@ import { useAppStore } from '@/shell/state/store'
 import { useContactBankList } from './useContactBankList'
 import { useBankCategories, useContactBanks } from './banks'
 import type { ContactBank } from './types'
+import { fakeServer, type FakeServer } from '@/testing/fakeServer'
 
 type Answer = { status?: number; body?: unknown } | Error
 let answers: Answer[]
@@ -16,17 +17,17 @@ let logs: unknown[][]
 beforeEach(() => {
   setActivePinia(createPinia())
   vi.restoreAllMocks()
-  window.__VELMORA_CONFIG__ = { public: { baseURL: 'http://api.test/api/' } } as typeof window.__VELMORA_CONFIG__
   answers = []
   urls = []
   methods = []
   logs = []
-  vi.stubGlobal('fetch', async (url: string, init?: RequestInit) => {
-    urls.push(url.replace('http://api.test/api', ''))
-    methods.push(init?.method ?? 'GET')
+  // Answers in the order the requests come; a TypeError stands for a lost connection.
+  const server: FakeServer = fakeServer((method) => {
+    const sent = server.sent.at(-1)!
+    urls.push(sent.path + sent.query)
+    methods.push(method)
     const a = answers.shift() ?? { body: { status: true, data: page([]) } }
-    if (a instanceof Error) throw a
-    return new Response(JSON.stringify(a.body), { status: a.status ?? 200 })
+    return a instanceof Error ? 'drop' : { status: a.status, body: a.body }
   })
   vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => void logs.push(args))
 })
