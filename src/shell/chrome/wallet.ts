@@ -2,7 +2,7 @@
 // that sends the browser to the payment gateway.
 import { reactive, ref } from 'vue'
 import { useApi } from '../rest/api'
-import { refusalText } from '../rest/answers'
+import { prefixedList, textOr } from '../rest/failureTexts'
 import { groupDigits } from '../lib/format'
 import { isHttpUrl } from '../lib/safeUrl'
 import { sendBrowserTo, showAlert } from './browser'
@@ -65,8 +65,12 @@ export function chargeAmount(price: string): number | null {
   return amount
 }
 
-/** A list of errors (an empty one too) after the prefix; errors that are not a list fail the charge. */
-const failureText = (res: WalletChargeAnswer): string => refusalText(res, { errors: 'prefixed-list-only', fallback: 'خطا در دریافت لینک درگاه پرداخت' })
+/**
+ * A list of errors (an empty one too) after the prefix, else the message; errors that are not a
+ * list fail the charge. (refusalText's "prefixed-list-only", from the pieces the frame loads.)
+ */
+const failureText = (res: WalletChargeAnswer): string =>
+  res.errors ? prefixedList(res.errors) : textOr(res.message, 'خطا در دریافت لینک درگاه پرداخت')
 
 export async function chargeWallet(): Promise<void> {
   walletChargeForm.charging = true

@@ -1,21 +1,14 @@
 // Reading the server's answers and the REST client's failures in one way. Each screen keeps its
 // own texts: it passes its fallback, prefix and the variant its rules need.
 import { ApiError, type ApiResponse } from './api'
+import { VALIDATION_PREFIX, errorTexts, ownMessage, prefixedList, textOr } from './failureTexts'
 
-/** The prefix the panel puts before a joined list of validation errors. */
-export const VALIDATION_PREFIX = 'خطاهای اعتبارسنجی: '
-
-/** The text of a refusal or failure that says nothing usable, where a screen shows one. */
-export const UNKNOWN_ERROR = 'خطای نامشخص'
+export { UNKNOWN_ERROR, VALIDATION_PREFIX, errorTexts, failureTexts, ownMessage, prefixedList, serverMessage, textOr } from './failureTexts'
+export type { ErrorTextOptions, OwnMessageOptions } from './failureTexts'
 
 /** `status` is exactly true. */
 export function isOk(answer: unknown): boolean {
   return (answer as { status?: unknown } | null | undefined)?.status === true
-}
-
-/** A non-empty text, or the fallback. */
-export function textOr(value: unknown, fallback: string): string {
-  return typeof value === 'string' && value !== '' ? value : fallback
 }
 
 /** The body of a refusal: the answer itself, a failed request's body, or the failure. */
@@ -25,43 +18,6 @@ export function refusalBody(answerOrFailure: unknown): ApiResponse {
     return (data && typeof data === 'object' ? data : answerOrFailure) as unknown as ApiResponse
   }
   return (answerOrFailure && typeof answerOrFailure === 'object' ? answerOrFailure : {}) as ApiResponse
-}
-
-export interface OwnMessageOptions {
-  /** Read the message of an `Error` only (a thrown plain object gives the fallback). */
-  errorsOnly?: boolean
-}
-
-/** The failure's own `message` (an ApiError's, a TypeError's), or the fallback. */
-export function ownMessage(failure: unknown, fallback: string, options: OwnMessageOptions = {}): string {
-  if (options.errorsOnly && !(failure instanceof Error)) return fallback
-  return textOr((failure as { message?: unknown } | null | undefined)?.message, fallback)
-}
-
-/** The server's `message` in a failure's body, else the failure's own `message`, else the fallback. */
-export function serverMessage(failure: unknown, fallback: string): string {
-  const f = failure as { data?: { message?: unknown }; message?: unknown } | null | undefined
-  return textOr(f?.data?.message, ownMessage(failure, fallback))
-}
-
-export interface ErrorTextOptions {
-  /** How a map of field errors reads: its texts in order (default), or nothing. */
-  map?: 'values' | 'none'
-}
-
-/** The texts of an `errors` value: a list's strings, or a map's string values (lists flattened). */
-export function errorTexts(errors: unknown, options: ErrorTextOptions = {}): string[] {
-  if (!errors) return []
-  if (Array.isArray(errors)) return errors.filter((v): v is string => typeof v === 'string')
-  if (typeof errors === 'object' && options.map !== 'none') {
-    const out: string[] = []
-    for (const v of Object.values(errors as Record<string, unknown>)) {
-      if (Array.isArray(v)) out.push(...v.filter((x): x is string => typeof x === 'string'))
-      else if (typeof v === 'string') out.push(v)
-    }
-    return out
-  }
-  return []
 }
 
 export interface RefusalTextOptions {
@@ -105,10 +61,7 @@ export function refusalText(answerOrFailure: unknown, options: RefusalTextOption
       if (errors !== undefined && errors !== null) return VALIDATION_PREFIX + (Array.isArray(errors) ? errors.join(', ') : JSON.stringify(errors))
       break
     case 'prefixed-list-only':
-      if (errors) {
-        if (!Array.isArray(errors)) throw new TypeError('errors is not a list')
-        return VALIDATION_PREFIX + errors.join(', ')
-      }
+      if (errors) return prefixedList(errors)
       break
     case 'first': {
       const first = errorTexts(errors)[0]
@@ -120,18 +73,6 @@ export function refusalText(answerOrFailure: unknown, options: RefusalTextOption
   if (options.message === false) return before + options.fallback
   const message = options.orError ? body.message || (body as { error?: unknown }).error : body.message
   return before + textOr(message, options.fallback)
-}
-
-/**
- * Every text of a failure as the toasts show it: the error texts of the failure and of its
- * body, else the body's message or the failure's own, else none.
- */
-export function failureTexts(failure: unknown): string[] {
-  const f = (failure ?? {}) as { errors?: unknown; data?: { errors?: unknown; message?: unknown }; message?: unknown }
-  const texts = [...errorTexts(f.errors), ...errorTexts(f.data?.errors)]
-  if (texts.length) return texts
-  const message = f.data?.message || f.message
-  return typeof message === 'string' && message !== '' ? [message] : []
 }
 
 /** Every text a refusal carries, one toast each: its error texts, else its message, else none. */

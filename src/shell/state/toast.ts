@@ -1,7 +1,7 @@
 // Toasts: short coloured notes that report the outcome of an operation.
 import { nextTick } from 'vue'
 import { getActivePinia } from 'pinia'
-import { errorTexts, failureTexts } from '../rest/answers'
+import { errorTexts, failureTexts } from '../rest/failureTexts'
 import { useAppStore, type ToastItem, type ToastType } from './store'
 
 export type { ToastItem, ToastType }
