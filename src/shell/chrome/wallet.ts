@@ -2,7 +2,8 @@
 // that sends the browser to the payment gateway.
 import { reactive, ref } from 'vue'
 import { useApi } from '../rest/api'
-import { prefixedList, textOr } from '../rest/failureTexts'
+import { prefixedList } from '../rest/failureTexts'
+import { textOr } from '../rest/messages'
 import { groupDigits } from '../lib/format'
 import { isHttpUrl } from '../lib/safeUrl'
 import { sendBrowserTo, showAlert } from './browser'

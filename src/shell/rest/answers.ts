@@ -1,10 +1,13 @@
 // Reading the server's answers and the REST client's failures in one way. Each screen keeps its
 // own texts: it passes its fallback, prefix and the variant its rules need.
 import { ApiError, type ApiResponse } from './api'
-import { VALIDATION_PREFIX, errorTexts, ownMessage, prefixedList, textOr } from './failureTexts'
+import { VALIDATION_PREFIX, errorTexts, prefixedList } from './failureTexts'
+import { ownMessage, textOr } from './messages'
 
-export { UNKNOWN_ERROR, VALIDATION_PREFIX, errorTexts, failureTexts, ownMessage, prefixedList, serverMessage, textOr } from './failureTexts'
-export type { ErrorTextOptions, OwnMessageOptions } from './failureTexts'
+export { VALIDATION_PREFIX, errorTexts, failureTexts, prefixedList } from './failureTexts'
+export { UNKNOWN_ERROR, ownMessage, serverMessage, textOr } from './messages'
+export type { ErrorTextOptions } from './failureTexts'
+export type { OwnMessageOptions } from './messages'
 
 /** `status` is exactly true. */
 export function isOk(answer: unknown): boolean {

@@ -1,33 +1,8 @@
-// The texts of a failure that the sign-in screens and the toasts read: the own and the server's
-// message, the error lists and maps, the validation prefix. A small module of its own so the
-// sign-in page and the frame load only these; `answers.ts` offers them with the rest.
+// The error texts of a failure that the toasts and the wallet charge read: the error lists and
+// maps and the validation prefix. A small module of its own so the frame loads only these;
+// `answers.ts` offers them with the rest.
 /** The prefix the panel puts before a joined list of validation errors. */
 export const VALIDATION_PREFIX = 'خطاهای اعتبارسنجی: '
-
-/** The text of a refusal or failure that says nothing usable, where a screen shows one. */
-export const UNKNOWN_ERROR = 'خطای نامشخص'
-
-/** A non-empty text, or the fallback. */
-export function textOr(value: unknown, fallback: string): string {
-  return typeof value === 'string' && value !== '' ? value : fallback
-}
-
-export interface OwnMessageOptions {
-  /** Read the message of an `Error` only (a thrown plain object gives the fallback). */
-  errorsOnly?: boolean
-}
-
-/** The failure's own `message` (an ApiError's, a TypeError's), or the fallback. */
-export function ownMessage(failure: unknown, fallback: string, options: OwnMessageOptions = {}): string {
-  if (options.errorsOnly && !(failure instanceof Error)) return fallback
-  return textOr((failure as { message?: unknown } | null | undefined)?.message, fallback)
-}
-
-/** The server's `message` in a failure's body, else the failure's own `message`, else the fallback. */
-export function serverMessage(failure: unknown, fallback: string): string {
-  const f = failure as { data?: { message?: unknown }; message?: unknown } | null | undefined
-  return textOr(f?.data?.message, ownMessage(failure, fallback))
-}
 
 export interface ErrorTextOptions {
   /** How a map of field errors reads: its texts in order (default), or nothing. */

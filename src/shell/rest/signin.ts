@@ -1,7 +1,7 @@
 // Input rules and navigation shared by the sign-in and sign-up screens.
 import type { Ref } from 'vue'
 import { createTicker, type Ticker } from '../lib/ticker'
-import { serverMessage } from './failureTexts'
+import { serverMessage } from './messages'
 import { getRouter } from './navigation'
 import { cleanQuery, getSafeRedirect, mergeRedirectTarget } from './query'
 
