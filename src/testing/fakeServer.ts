@@ -10,13 +10,12 @@ export interface SentRequest {
   /** The query string with its "?", or "". */
   query: string
   body: unknown
+  headers: Headers
   /** The whole address as fetched. */
   url: string
-  /** The request's headers, named as the client set them. */
-  headers: Record<string, string>
 }
 
-export type FakeAnswer = { status?: number; body?: unknown; hold?: Promise<void> } | 'drop'
+export type FakeAnswer = { status?: number; body?: unknown; hold?: Promise<void>; headers?: Record<string, string> } | 'drop'
 
 export interface FakeServer {
   sent: SentRequest[]
@@ -38,13 +37,13 @@ export function fakeServer(fallback: (method: string, path: string) => FakeAnswe
       const u = new URL(url)
       const path = u.pathname.replace(/^\/api/, '')
       const method = init.method ?? 'GET'
-      const h = init.headers
-      const headers: Record<string, string> = h instanceof Headers ? Object.fromEntries(h.entries()) : Array.isArray(h) ? Object.fromEntries(h) : { ...(h as Record<string, string> | undefined) }
-      sent.push({ method, path, query: u.search, body: typeof init.body === 'string' ? JSON.parse(init.body) : undefined, url, headers })
+      // A JSON body is parsed; a multipart body is kept as the FormData that was sent.
+      const body = typeof init.body === 'string' ? JSON.parse(init.body) : init.body instanceof FormData ? init.body : undefined
+      sent.push({ method, path, query: u.search, body, headers: new Headers(init.headers), url })
       const a = answers.get(`${method} ${path}`)?.shift() ?? fallback(method, path)
       if (a === 'drop') throw new TypeError('Failed to fetch')
       await a.hold
-      return new Response(a.body === undefined ? '' : JSON.stringify(a.body), { status: a.status ?? 200 })
+      return new Response(a.body === undefined ? '' : JSON.stringify(a.body), { status: a.status ?? 200, headers: a.headers })
     }),
   )
   return {

@@ -3,9 +3,9 @@ import { unbuiltRoute } from '@/shell/frames/unbuilt'
 
 export const routes: RouteRecordRaw[] = [
   unbuiltRoute('/campaigns/my-number'),
-  unbuiltRoute('/campaigns/my-campaigns'),
+  { path: '/campaigns/my-campaigns', component: () => import('./programs/pages/MyCampaignsPage.vue'), meta: { layout: 'default' } },
   unbuiltRoute('/campaigns/velmora-number'),
-  unbuiltRoute('/campaigns/velmora-campaigns'),
+  { path: '/campaigns/velmora-campaigns', component: () => import('./programs/pages/VelmoraCampaignsPage.vue'), meta: { layout: 'default' } },
   unbuiltRoute('/campaigns/tarnik-number'),
   unbuiltRoute('/campaigns/tarnik-campaigns'),
   unbuiltRoute('/campaigns/tarnik-dedicated-profile', 'فعالسازی پروفایل تارنیک اختصاصی'),

@@ -126,7 +126,7 @@ describe('chips and links', () => {
     expect(wrapper.findAll('.admin-chip').map((c) => c.text())).toEqual(['موجودی زرمینودر حال دریافت...', 'مبلغ رزرو زرمینودر حال دریافت...'])
     const [sent] = server.sent
     expect(sent!.url).toBe('http://api.test/api/front/bulk-campaign-wallets/self')
-    expect(sent!.headers.Authorization).toBe('Bearer tok-1')
+    expect(sent!.headers.get('Authorization')).toBe('Bearer tok-1')
     held.release()
     await flushPromises()
     expect(wrapper.find('.admin-balance').text()).toContain('۴۸٬۵۰۰٬۰۰۰ ریال')

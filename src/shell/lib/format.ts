@@ -46,3 +46,54 @@ export function groupDigits(text: string): string {
   const digits = text.replace(/[^0-9]/g, '')
   return digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',')
 }
+
+const faDateFormat = new Intl.DateTimeFormat('fa-IR')
+const faTimeFormat = new Intl.DateTimeFormat('fa-IR', { hour: '2-digit', minute: '2-digit' })
+
+/** A server time stamp the platform can read; an empty or unreadable value gives null. */
+function readStamp(value: unknown): Date | null {
+  if (value instanceof Date) return Number.isNaN(value.getTime()) ? null : value
+  if (typeof value !== 'string' || value.trim() === '') return null
+  const d = new Date(value)
+  return Number.isNaN(d.getTime()) ? null : d
+}
+
+const unchanged = (value: unknown): string => (value === null || value === undefined ? '' : String(value))
+
+/** The program screens' stamp: the "fa-IR" date, a blank and the two-digit hour and minute. */
+export function formatFaDateTime(value: unknown): string {
+  const d = readStamp(value)
+  if (!d) return unchanged(value)
+  try {
+    return `${faDateFormat.format(d)} ${faTimeFormat.format(d)}`
+  } catch {
+    return unchanged(value)
+  }
+}
+
+/** The "fa-IR" date of a server time stamp, without the time. */
+export function formatFaDate(value: unknown): string {
+  const d = readStamp(value)
+  if (!d) return unchanged(value)
+  try {
+    return faDateFormat.format(d)
+  } catch {
+    return unchanged(value)
+  }
+}
+
+const FILE_SIZE_UNITS = ['Bytes', 'KB', 'MB', 'GB'] as const
+
+/** A byte count as "1.5 KB": the largest unit of 1024 not above it, at most two decimals, "." as the point. */
+export function formatFileSize(bytes: number): string {
+  if (!Number.isFinite(bytes) || bytes <= 0) return '0 Bytes'
+  const index = Math.min(Math.max(0, Math.floor(Math.log(bytes) / Math.log(1024))), FILE_SIZE_UNITS.length - 1)
+  const value = Math.round((bytes / 1024 ** index) * 100) / 100
+  return `${value} ${FILE_SIZE_UNITS[index]}`
+}
+
+/** A number grouped in the viewer's own locale (the browser's); any other value as it came. */
+export function formatInViewerLocale(value: unknown): string {
+  if (typeof value === 'number' && Number.isFinite(value)) return new Intl.NumberFormat(undefined).format(value)
+  return value === null || value === undefined ? '' : String(value)
+}
