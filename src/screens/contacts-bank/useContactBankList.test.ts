@@ -6,9 +6,9 @@ import { useAppStore } from '@/shell/state/store'
 import { useContactBankList } from './useContactBankList'
 import { useBankCategories, useContactBanks } from './banks'
 import type { ContactBank } from './types'
-import { fakeServer, type FakeServer } from '@/testing/fakeServer'
+import { fakeServer, gate, type FakeServer } from '@/testing/fakeServer'
 
-type Answer = { status?: number; body?: unknown } | Error
+type Answer = { status?: number; body?: unknown; hold?: Promise<void> } | Error
 let answers: Answer[]
 let urls: string[]
 let methods: string[]
@@ -27,7 +27,7 @@ beforeEach(() => {
     urls.push(sent.path + sent.query)
     methods.push(method)
     const a = answers.shift() ?? { body: { status: true, data: page([]) } }
-    return a instanceof Error ? 'drop' : { status: a.status, body: a.body }
+    return a instanceof Error ? 'drop' : { status: a.status, body: a.body, hold: a.hold }
   })
   vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => void logs.push(args))
 })
@@ -114,13 +114,9 @@ describe('loading the list', () => {
 
   it('an earlier read that answers last is set aside', async () => {
     const l = list()
-    let releaseFirst!: () => void
-    vi.stubGlobal('fetch', (url: string) => {
-      urls.push(url)
-      const rows = url.includes('status=0') ? [bank(9, 0)] : [bank(1)]
-      const res = () => new Response(JSON.stringify({ status: true, data: page(rows) }))
-      return urls.length === 1 ? new Promise((r) => (releaseFirst = () => r(res()))) : Promise.resolve(res())
-    })
+    const held = gate()
+    answers.push({ hold: held.hold, body: { status: true, data: page([bank(1)]) } }, { body: { status: true, data: page([bank(9, 0)]) } })
+    const releaseFirst = held.release
     const first = l.loadContactBanks(1)
     l.statusFilter.value = '0'
     await vi.waitFor(() => expect(l.rows.value.map((b) => b.id)).toEqual([9]))
