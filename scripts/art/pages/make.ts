@@ -128,7 +128,7 @@ function avatar(hue: string): string {
   <path d="M20 128 q44 -70 88 0z" fill="#ffffff" fill-opacity="0.9"/>
 </svg>`
 }
-;['#4361ee', '#ea580c', '#0891b2', '#16a34a', '#7c3aed', '#db2777', '#ca8a04', '#475569', '#0d9488', '#9333ea', '#e11d48', '#2563eb', '#65a30d', '#c2410c', '#0369a1', '#be185d'].forEach((hue, i) => {
+;['#4361ee', '#ea580c', '#0891b2', '#16a34a', '#7c3aed', '#db2777', '#ca8a04', '#475569', '#0d9488', '#9333ea', '#e11d48', '#2563eb', '#65a30d', '#c2410c', '#0369a1', '#be185d', '#0f766e', '#a16207', '#4338ca', '#b91c1c', '#15803d', '#7e22ce', '#0e7490', '#9d174d', '#3f6212', '#1e40af', '#854d0e'].forEach((hue, i) => {
   raster[`profile-${i + 1}.jpeg`] = { width: 128, height: 128, type: 'jpeg', svg: avatar(hue) }
 })
 // The mailbox sample's gallery pictures.
