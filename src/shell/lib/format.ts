@@ -82,6 +82,21 @@ export function formatFaDate(value: unknown): string {
   }
 }
 
+const dayFormat = new Intl.DateTimeFormat('fa-IR', { year: 'numeric', month: '2-digit', day: '2-digit' })
+const clockFormat = new Intl.DateTimeFormat('fa-IR', { hour: '2-digit', minute: '2-digit' })
+
+/** The Persian-calendar date with a numeric year and two-digit month and day; '' when unreadable. */
+export function formatDay(value: unknown): string {
+  const d = toDate(value)
+  return d ? dayFormat.format(d) : ''
+}
+
+/** The two-digit hour and minute of a time stamp in the Persian locale; '' when unreadable. */
+export function formatClock(value: unknown): string {
+  const d = toDate(value)
+  return d ? clockFormat.format(d) : ''
+}
+
 const FILE_SIZE_UNITS = ['Bytes', 'KB', 'MB', 'GB'] as const
 
 /** A byte count as "1.5 KB": the largest unit of 1024 not above it, at most two decimals, "." as the point. */
