@@ -83,6 +83,26 @@ test.describe('the form', () => {
     expect(parts(post!).slice(-3)).toEqual([['text', 'سلام\r\nخط دوم'], ['files[]', 'عکس.png'], ['caption_status', '1']])
   })
 
+  test('a quorda bank is chosen through category and province and sent as bank_id', async ({ page, standin }) => {
+    await open(page, standin)
+    await fill(page)
+    await page.getByLabel('نوع بانک مخاطبین').selectOption('quorda')
+    await expect(page.getByLabel('تعداد شماره')).toHaveValue('')
+    await page.getByLabel('دسته بانک').selectOption({ label: 'پزشکان' })
+    await page.getByLabel('استان').selectOption({ label: 'تهران' })
+    await page.getByLabel('بانک اطلاعاتی').selectOption({ label: 'پزشکان تهران (420)' })
+    await expect(page.getByLabel('تعداد شماره')).toHaveValue('420')
+    await expect(page.getByText('حداکثر: 420')).toBeVisible()
+    expect((await standin.log('/front/bank_categories', 'GET')).map((r) => r.query)).toEqual([
+      [['page', '1'], ['limit', '15'], ['parent_id', '0']],
+      [['page', '1'], ['limit', '15'], ['parent_id', '1']],
+    ])
+    await page.getByRole('button', { name: 'ایجاد کمپین' }).click()
+    await expect(toast(page, 'کمپین با موفقیت ایجاد شد!')).toBeVisible()
+    const [post] = await standin.log('/front/programs', 'POST')
+    expect(parts(post!).filter(([k]) => k === 'bank_id' || k === 'number_count')).toEqual([['bank_id', '101'], ['number_count', '420']])
+  })
+
   test('a count above the bank\'s keeps the form from being submitted', async ({ page, standin }) => {
     await open(page, standin)
     await fill(page)
