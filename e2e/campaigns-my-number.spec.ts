@@ -202,6 +202,12 @@ test.describe('dates and times', () => {
     await expect(field(page, 'ساعت شروع')).toHaveValue('08:00')
     await field(page, 'ساعت شروع').click()
     await expect(dialog.getByLabel('ساعت')).toHaveValue('10')
+    // The picker takes focus on its first select; Escape closes it and gives focus back to the field.
+    await expect(dialog.getByLabel('دقیقه')).toBeFocused()
+    await page.keyboard.press('Escape')
+    await expect(dialog).toBeHidden()
+    await expect(field(page, 'ساعت شروع')).toBeFocused()
+    await field(page, 'ساعت شروع').click()
     await dialog.getByRole('button', { name: 'تأیید' }).click()
     await expect(field(page, 'ساعت شروع')).toHaveValue('10:30')
   })
