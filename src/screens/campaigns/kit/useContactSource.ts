@@ -27,7 +27,11 @@ export interface ContactSourceOptions {
   /** Limits of the first-page reads: banks 1000, quorda categories and provinces 15. */
   bankLimit?: number
   categoryLimit?: number
+  /** The provinces' read limit (default: `categoryLimit`). */
+  provinceLimit?: number
   initialType?: ContactBankType
+  /** The most numbers a chosen bank may set as count and maximum (none: the bank's count). */
+  countCap?: number
 }
 
 const TEXTS = {
@@ -76,6 +80,7 @@ function useSourceList<T>(texts: readonly [string, string]) {
 export function useContactSource(options: ContactSourceOptions = {}) {
   const bankLimit = options.bankLimit ?? 1000
   const categoryLimit = options.categoryLimit ?? 15
+  const provinceLimit = options.provinceLimit ?? categoryLimit
   const clear = (key: ContactKey) => options.clearFieldError?.(key)
   // The contacts-bank group (with its add-bank dialog) loads beside the form rather than before it.
   let group: Promise<{ fetchBanks: FetchBanks; fetchBankCategories: FetchBankCategories }> | null = null
@@ -113,7 +118,8 @@ export function useContactSource(options: ContactSourceOptions = {}) {
   }
 
   function takeCount(bank: ContactBank): void {
-    const count = Number(bank.count ?? 0) || 0
+    const own = Number(bank.count ?? 0) || 0
+    const count = options.countCap === undefined ? own : Math.min(own, options.countCap)
     fields.contactCount = String(count)
     countMax.value = count
   }
@@ -165,7 +171,7 @@ export function useContactSource(options: ContactSourceOptions = {}) {
   function chooseCategory(id: string): void {
     fields.bankCategory = id
     if (id) {
-      void provinces.load(() => fetchBankCategories(1, categoryLimit, Number(id)))
+      void provinces.load(() => fetchBankCategories(1, provinceLimit, Number(id)))
       fields.provinceBank = ''
       fields.quordaBank = ''
       quorda.empty()
