@@ -40,7 +40,7 @@ test.describe('the form', () => {
   test('reads the first 100 categories and the own banks; an empty submit shows one toast and marks the fields', async ({ page, standin }) => {
     await open(page, standin)
     expect((await standin.log('/front/card_categories', 'GET')).map((r) => r.query)).toEqual([[['page', '1'], ['limit', '100']]])
-    expect((await standin.log('/front/banks', 'GET')).map((r) => r.query)).toEqual([[['page', '1'], ['limit', '1000'], ['category_id', '0']]])
+    await expect.poll(async () => (await standin.log('/front/banks', 'GET')).map((r) => r.query)).toEqual([[['page', '1'], ['limit', '1000'], ['category_id', '0']]])
     await expect(field(page, 'تاریخ شروع')).toHaveValue('1403/05/09')
     await expect(field(page, 'تاریخ پایان')).toHaveValue('1403/05/10')
     await page.getByRole('button', { name: 'ایجاد کمپین' }).click()
