@@ -2,7 +2,7 @@ import type { RouteRecordRaw } from 'vue-router'
 import { unbuiltRoute } from '@/shell/frames/unbuilt'
 
 export const routes: RouteRecordRaw[] = [
-  unbuiltRoute('/apps/calendar'),
+  { path: '/apps/calendar', component: () => import('./calendar/CalendarPage.vue'), meta: { layout: 'default' } },
   unbuiltRoute('/apps/chat'),
   unbuiltRoute('/apps/mailbox'),
   unbuiltRoute('/apps/todolist'),

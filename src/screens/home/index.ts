@@ -1,0 +1,5 @@
+// What the home group offers other groups: the programs calendar month view and its list read.
+export { default as ProgramsCalendar } from './calendar/ProgramsCalendar.vue'
+export { useCalendarEvents } from './useCalendarEvents'
+export { errorToast } from './alerts/swal'
+export type { ProgramCalendarEvent } from './types'
