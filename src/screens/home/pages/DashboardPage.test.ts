@@ -27,13 +27,14 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
+const mountPage = () => mountScreen(DashboardPage, { global: { stubs: { apexchart: true } } })
 const texts = (w: Awaited<ReturnType<typeof mountScreen>>['wrapper'], sel: string) => w.findAll(sel).map((e) => e.text())
 
 describe('the home screen', () => {
   it('sends nothing but the release read until the bridge answers, then both reads', async () => {
     const answer = deferred<boolean>()
     bridge.answer = answer.promise
-    const { wrapper } = await mountScreen(DashboardPage)
+    const { wrapper } = await mountPage()
     await flushAll()
     expect(server.lines()).toEqual([RELEASE])
     expect(wrapper.findAll('[data-skeleton]').length).toBeGreaterThan(0)
@@ -54,7 +55,7 @@ describe('the home screen', () => {
         },
       },
     })
-    const { wrapper } = await mountScreen(DashboardPage)
+    const { wrapper } = await mountPage()
     await flushAll()
     expect(wrapper.find('[data-skeleton="stat-card"]').exists()).toBe(false)
     expect(texts(wrapper, '[data-stat] [data-value]')).toEqual(['2', '۱٬۵۰۰', '۲', '۲٬۵۰۰٬۰۰۰'])
@@ -67,7 +68,7 @@ describe('the home screen', () => {
 
   it('leaves the defaults on a refused read, with no message', async () => {
     server.queue('GET /front/dashboard', { body: { status: false, message: 'no' } })
-    const { wrapper } = await mountScreen(DashboardPage)
+    const { wrapper } = await mountPage()
     await flushAll()
     expect(texts(wrapper, '[data-stat] [data-value]')).toEqual(['0', '۰', '۰', '۰'])
     expect(texts(wrapper, '[data-messenger]')).toEqual(['بله', 'ایتا', 'روبیکا', 'سروش', 'واتساپ'])
@@ -76,7 +77,7 @@ describe('the home screen', () => {
 
   it('reports a failed calendar read with the shell toast, not the alert dialog', async () => {
     server.queue('GET /front/programs-on-calender', { status: 500, body: {} })
-    const { wrapper } = await mountScreen(DashboardPage)
+    const { wrapper } = await mountPage()
     await flushAll()
     expect(shownToasts()).toEqual([['error', 'خطا در بارگذاری رویدادها']])
     expect(swal).not.toHaveBeenCalled()
@@ -88,7 +89,7 @@ describe('the home screen', () => {
 describe('the download banner', () => {
   it('links the release in a new tab without opener, with its version', async () => {
     server.queue(RELEASE, { body: { release: { download_url: 'https://cdn.test/z.exe', version: '2.4.1' } } })
-    const { wrapper } = await mountScreen(DashboardPage)
+    const { wrapper } = await mountPage()
     expect(wrapper.get('[data-download-banner]').text()).toContain('در حال دریافت لینک دانلود...')
     await flushAll()
     const link = wrapper.get('[data-windows-download]')
@@ -102,7 +103,7 @@ describe('the download banner', () => {
     ['names a script address', { body: { release: { download_url: 'javascript:alert(1)' } } }],
   ])('shows the failure text when the release %s', async (_what, answer) => {
     server.queue(RELEASE, answer)
-    const { wrapper } = await mountScreen(DashboardPage)
+    const { wrapper } = await mountPage()
     await flushAll()
     expect(wrapper.find('[data-windows-download]').exists()).toBe(false)
     expect(wrapper.get('[data-download-banner]').text()).toContain('دریافت لینک دانلود ممکن نشد. لطفاً دوباره تلاش کنید.')
@@ -110,13 +111,13 @@ describe('the download banner', () => {
 
   it('goes away when the bridge says native, also when it says so late', async () => {
     bridge.answer = Promise.resolve(true)
-    const native = await mountScreen(DashboardPage)
+    const native = await mountPage()
     await flushAll()
     expect(native.wrapper.find('[data-download-banner]').exists()).toBe(false)
     native.wrapper.unmount()
 
     bridge.answer = Promise.resolve(false)
-    const web = await mountScreen(DashboardPage)
+    const web = await mountPage()
     await flushAll()
     expect(web.wrapper.find('[data-download-banner]').exists()).toBe(true)
     const before = server.lines().length
