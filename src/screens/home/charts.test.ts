@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, onMounted } from 'vue'
 import { mount } from '@vue/test-utils'
 import { freshPinia } from '@/testing/mount'
@@ -6,6 +6,8 @@ import { useAppStore } from '@/shell/state/store'
 import DashboardCharts from './components/DashboardCharts.vue'
 import { DONUT_OPTIONS, areaOptions, barOptions, chartTotal, donutSeries, programSeries, weekLabels } from './charts'
 import { defaultDashboardStats } from './useDashboard'
+
+vi.mock('@/shell/globals/chart', () => ({ default: {} }))
 
 const WEEK_DAYS = ['شنبه', 'یکشنبه', 'دوشنبه', 'سهشنبه', 'چهارشنبه', 'پنجشنبه', 'جمعه']
 
@@ -65,24 +67,28 @@ describe('the chart panels', () => {
     freshPinia()
     const mounts: string[] = []
     const grids: unknown[] = []
+    const waiting: number[] = []
     const Chart = defineComponent({
-      props: { type: String, options: Object, series: Array },
+      props: { type: { type: String, default: '' }, options: { type: Object, default: () => ({}) }, series: { type: Array, default: () => [] } },
       setup(props) {
         onMounted(() => {
           mounts.push(props.type!)
+          waiting.push(document.querySelectorAll('[data-chart-placeholder]').length)
           if (props.type === 'area') grids.push((props.options as { grid: { borderColor: string } }).grid.borderColor)
         })
         return () => h('div', { 'data-type': props.type })
       },
     })
-    const w = mount(DashboardCharts, { props: { stats: defaultDashboardStats() }, global: { components: { apexchart: Chart } } })
-    await nextTick()
-    expect(mounts).toEqual(['area', 'area', 'bar', 'donut'])
+    const w = mount(DashboardCharts, { props: { stats: defaultDashboardStats() }, attachTo: document.body, global: { components: { apexchart: Chart } } })
+    await vi.waitFor(() => expect(mounts).toEqual(['area', 'area', 'bar', 'donut']))
+    // One chart at a time, the placeholders standing in for the rest meanwhile.
+    expect(waiting).toEqual([3, 2, 1, 0])
     useAppStore().theme = 'dark'
     await nextTick()
     await nextTick()
     expect(mounts).toEqual(['area', 'area', 'bar', 'donut', 'area', 'area', 'bar'])
     expect(grids).toEqual(['#e0e6ed', '#e0e6ed', '#191e3a', '#191e3a'])
     expect(w.findAll('[data-total]').map((t) => t.text())).toEqual(['۰', '۰', '۰'])
+    w.unmount()
   })
 })
