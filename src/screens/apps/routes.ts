@@ -4,7 +4,7 @@ import { unbuiltRoute } from '@/shell/frames/unbuilt'
 export const routes: RouteRecordRaw[] = [
   { path: '/apps/calendar', component: () => import('./calendar/CalendarPage.vue'), meta: { layout: 'default' } },
   unbuiltRoute('/apps/chat'),
-  unbuiltRoute('/apps/mailbox'),
+  { path: '/apps/mailbox', component: () => import('./mailbox/MailboxPage.vue'), meta: { layout: 'default' } },
   unbuiltRoute('/apps/todolist'),
   unbuiltRoute('/apps/notes'),
   unbuiltRoute('/apps/scrumboard'),
