@@ -67,7 +67,10 @@ function axisOptions(labels: string[], { dark, rtl }: Display): ApexOptions {
   }
 }
 
-const base = (type: 'area' | 'bar'): ApexOptions['chart'] => ({ type, height: 300, fontFamily: FONT, zoom: { enabled: false }, toolbar: { show: false } })
+/** The charts draw without their entry animation: it costs a slow phone a second of layout work. */
+const STILL = { enabled: false }
+
+const base = (type: 'area' | 'bar'): ApexOptions['chart'] => ({ type, height: 300, fontFamily: FONT, zoom: { enabled: false }, toolbar: { show: false }, animations: STILL })
 
 export function areaOptions(panel: 1 | 2, labels: string[], display: Display): ApexOptions {
   const [colour, towards] = panel === 1 ? ['#3b82f6', '#60a5fa'] : ['#10b981', '#34d399']
@@ -98,7 +101,7 @@ export function barOptions(labels: string[], display: Display): ApexOptions {
 }
 
 export const DONUT_OPTIONS: ApexOptions = {
-  chart: { type: 'donut', height: 350, fontFamily: FONT },
+  chart: { type: 'donut', height: 350, fontFamily: FONT, animations: STILL },
   dataLabels: { enabled: true, formatter: (value: number) => `${value}%` },
   colors: ['#3b82f6', '#10b981', '#f59e0b', '#ef4444', '#8b5cf6'],
   labels: ['واتساپ', 'بله', 'ایتا', 'روبیکا', 'سروش'],
