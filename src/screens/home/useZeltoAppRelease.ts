@@ -5,8 +5,6 @@ import { isHttpUrl } from '@/shell/lib/safeUrl'
 import type { AppRelease } from './types'
 import { fetchZeltoRelease } from './release.direct'
 
-export const RELEASE_DATA_KEY = 'zelto-app-release'
-
 /** The release host: the setting, else the host of the REST server's base address. */
 export function releaseHost(): string {
   const { zeltoReleaseHost, baseURL } = useRuntimeConfig().public
@@ -55,7 +53,10 @@ export function useZeltoAppRelease() {
   }
 
   const downloadUrl = computed(() => resolveDownloadUrl(release.value?.download_url, host))
-  const version = computed(() => (typeof release.value?.version === 'string' ? release.value.version : release.value?.version != null ? String(release.value.version) : ''))
+  const version = computed(() => {
+    const v = release.value?.version
+    return v === undefined || v === null ? '' : String(v)
+  })
   const releaseNotes = computed(() => (Array.isArray(release.value?.release_notes) ? release.value.release_notes : []))
 
   if (typeof window !== 'undefined') void refresh()
