@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createApp, defineComponent, h, nextTick, onMounted, ref } from 'vue'
+import { createApp, h, nextTick, onMounted, ref, type Component } from 'vue'
 import { appError, clearAppError, onUncaughtError } from './errors'
 
 afterEach(() => {
@@ -9,7 +9,7 @@ afterEach(() => {
 })
 
 // A page that fails at one step; the app carries the panel's error hook.
-function run(page: ReturnType<typeof defineComponent>) {
+function run(page: Component) {
   vi.spyOn(console, 'error').mockImplementation(() => undefined)
   const host = document.createElement('div')
   document.body.appendChild(host)
@@ -25,25 +25,25 @@ describe('a failure a page does not catch', () => {
     ['in its setup, without a status', () => { throw new Error('boom') }, undefined],
     ['in its setup, with the REST client status', () => { throw Object.assign(new Error('x'), { status: 503 }) }, 503],
   ])('%s opens the error view with that status', (_, setup, statusCode) => {
-    run(defineComponent({ setup }))
+    run({ setup })
     expect(appError.value).toEqual({ statusCode })
   })
 
   it('in its mounted hook opens the error view', () => {
-    run(defineComponent({ setup: () => { onMounted(() => { throw new Error('m') }); return () => h('p') } }))
+    run({ setup: () => { onMounted(() => { throw new Error('m') }); return () => h('p') } })
     expect(appError.value).toEqual({ statusCode: undefined })
   })
 
   it('in its first drawing opens the error view; in a later one, or in a click handler, it does not', async () => {
-    run(defineComponent({ render: () => { throw new Error('r') } }))
+    run({ setup: () => (): never => { throw new Error('r') } })
     expect(appError.value).not.toBeNull()
     clearAppError()
     vi.mocked(console.error).mockClear()
 
     const broken = ref(false)
-    run(defineComponent({
+    run({
       setup: () => () => h('button', { id: 'b', onClick: () => { throw new Error('click') } }, broken.value ? (null as never as { x: string }).x : 'ok'),
-    }))
+    })
     document.querySelector<HTMLButtonElement>('#b')!.click()
     broken.value = true
     await nextTick()
