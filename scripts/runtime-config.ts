@@ -20,6 +20,7 @@ export function buildRuntimeConfig(buildId: string = randomUUID()): RuntimeConfi
       baseURL: env('VELMORA_API_BASE_URL', `${standin}/api/`),
       androidDownloadUrl: env('VELMORA_ANDROID_DOWNLOAD_URL', '/downloads/velmora.apk'),
       supportPhone: env('VELMORA_SUPPORT_PHONE', '02100000000'),
+      supportPhoneDisplay: env('VELMORA_SUPPORT_PHONE_DISPLAY', '021-00000000'),
       supportEmail: env('VELMORA_SUPPORT_EMAIL', 'support@velmora.test'),
       fileHost: env('VELMORA_FILE_HOST', `${standin}/files/`),
       zeltoReleaseHost: env('VELMORA_ZELTO_RELEASE_HOST', `${standin}/zelto-releases/`),
@@ -31,6 +32,7 @@ export function buildRuntimeConfig(buildId: string = randomUUID()): RuntimeConfi
       liveChatScriptUrl: env('VELMORA_LIVECHAT_SCRIPT_URL', `${standin}/widgets/livechat/`),
       liveChatSiteId: env('VELMORA_LIVECHAT_SITE_ID', 'velmora-local'),
       helpVideoUrl: env('VELMORA_HELP_VIDEO_URL', `${standin}/video/help`),
+      knowledgeBaseVideoUrl: env('VELMORA_KNOWLEDGE_BASE_VIDEO_URL', `${standin}/video/knowledge-base`),
       demoSiteUrl: env('VELMORA_DEMO_SITE_URL', `${standin}/demo/`),
       discountCode: env('VELMORA_DISCOUNT_CODE', ''),
     },
@@ -51,4 +53,10 @@ export function runtimeConfigScript(config: RuntimeConfigShape): string {
 
 export function pageDataBlock(generatedAt: Date = new Date()): string {
   return `<script type="application/json" id="__VELMORA_DATA__">${JSON.stringify({ serverRendered: false, generatedAt: generatedAt.toISOString() })}</script>`
+}
+
+/** Writes the demo site's address into the demo-preparation page as a script string. */
+export function fillDemoSite(html: string, demoSiteUrl: string): string {
+  const literal = JSON.stringify(demoSiteUrl).replace(/</g, '\\u003c').replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029')
+  return html.replace('"__VELMORA_DEMO_SITE__"', () => literal)
 }

@@ -1,15 +1,18 @@
 import type { RouteRecordRaw } from 'vue-router'
-import { unbuiltRoute } from '@/shell/frames/unbuilt'
+
+const errors = () => import('./errors/pages')
+const comingSoon = () => import('./coming-soon/pages')
+const contactUs = () => import('./contact-us/pages')
 
 export const routes: RouteRecordRaw[] = [
-  unbuiltRoute('/pages/faq'),
-  unbuiltRoute('/pages/knowledge-base'),
-  unbuiltRoute('/pages/coming-soon-boxed'),
-  unbuiltRoute('/pages/coming-soon-cover'),
-  unbuiltRoute('/pages/contact-us-boxed'),
-  unbuiltRoute('/pages/contact-us-cover'),
-  unbuiltRoute('/pages/error404', 'خطای 404'),
-  unbuiltRoute('/pages/error500', 'خطای 500'),
-  unbuiltRoute('/pages/error503', 'خطای 503'),
-  unbuiltRoute('/pages/maintenence'),
+  { path: '/pages/faq', component: () => import('./faq/FaqPage.vue'), meta: { layout: 'default' } },
+  { path: '/pages/knowledge-base', component: () => import('./knowledge-base/KnowledgeBasePage.vue'), meta: { layout: 'default' } },
+  { path: '/pages/coming-soon-boxed', component: () => comingSoon().then((m) => m.comingSoonBoxed), meta: { layout: 'auth-layout' } },
+  { path: '/pages/coming-soon-cover', component: () => comingSoon().then((m) => m.comingSoonCover), meta: { layout: 'auth-layout' } },
+  { path: '/pages/contact-us-boxed', component: () => contactUs().then((m) => m.contactUsBoxed), meta: { layout: 'auth-layout' } },
+  { path: '/pages/contact-us-cover', component: () => contactUs().then((m) => m.contactUsCover), meta: { layout: 'auth-layout' } },
+  { path: '/pages/error404', component: () => errors().then((m) => m.error404), meta: { layout: 'auth-layout' } },
+  { path: '/pages/error500', component: () => errors().then((m) => m.error500), meta: { layout: 'auth-layout' } },
+  { path: '/pages/error503', component: () => errors().then((m) => m.error503), meta: { layout: 'auth-layout' } },
+  { path: '/pages/maintenence', component: () => errors().then((m) => m.maintenence), meta: { layout: 'auth-layout' } },
 ]

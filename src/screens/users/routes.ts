@@ -3,5 +3,5 @@ import { unbuiltRoute } from '@/shell/frames/unbuilt'
 
 export const routes: RouteRecordRaw[] = [
   unbuiltRoute('/users/profile', 'پروفایل کاربری'),
-  unbuiltRoute('/users/user-account-settings'),
+  { path: '/users/user-account-settings', component: () => import('./account-settings/AccountSettingsPage.vue'), meta: { layout: 'default' } },
 ]

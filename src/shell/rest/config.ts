@@ -4,6 +4,8 @@ export interface PublicConfig {
   baseURL: string
   androidDownloadUrl: string
   supportPhone: string
+  /** The support telephone number as shown, with a dash after the area code. */
+  supportPhoneDisplay: string
   supportEmail: string
   /** Base address of the file host (attachments, avatars, contacts files). */
   fileHost: string
@@ -17,6 +19,8 @@ export interface PublicConfig {
   liveChatScriptUrl: string
   liveChatSiteId: string
   helpVideoUrl: string
+  /** The knowledge-base sample's video embed address. */
+  knowledgeBaseVideoUrl: string
   demoSiteUrl: string
   discountCode: string
 }
@@ -30,6 +34,7 @@ const EMPTY_PUBLIC: PublicConfig = {
   baseURL: '',
   androidDownloadUrl: '/downloads/velmora.apk',
   supportPhone: '',
+  supportPhoneDisplay: '',
   supportEmail: '',
   fileHost: '',
   zeltoReleaseHost: '',
@@ -41,6 +46,7 @@ const EMPTY_PUBLIC: PublicConfig = {
   liveChatScriptUrl: '',
   liveChatSiteId: '',
   helpVideoUrl: '',
+  knowledgeBaseVideoUrl: '',
   demoSiteUrl: '',
   discountCode: '',
 }
