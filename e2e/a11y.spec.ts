@@ -34,9 +34,9 @@ const SCREENS: Screen[] = [
   { name: 'contacts bank', path: '/contacts-bank', ready: '.bank-add', dialogs: [['bank form', click('.bank-add')], ['confirm', click('.bank-delete')]], toast: async (p) => { await p.locator('.bank-delete').first().click(); await p.locator('.confirm-card').getByRole('button').last().click() } },
   { name: 'friendly sends', path: '/friendly-sends', ready: '.data-table', dialogs: [['number form', button('افزودن شماره')], ['text form', async (p) => { await p.getByRole('tab', { name: 'متنها' }).click(); await p.getByRole('button', { name: 'افزودن متن' }).click() }]] },
   { name: 'zelto switchboard', path: '/zelto-socials', ready: '.zelto-social-card', toast: (p) => p.locator('.zelto-social-card').first().getByRole('switch').click() },
-  { name: 'frame', path: '/', ready: 'main', dialogs: [['help video', button('ویدیو راهنما')], ['wallet charge', button('افزایش موجودی'), 1024], ['plan-expiry notice', async (p, s) => { await s.setDb('user', { ...(await s.getDb<object>('user')), zelto_plan_expire_at: expired(-3) }); await p.goto('/') }], ['menu drawer', click('button[aria-label="منو"]:visible, button[aria-label="بستن منو"]:visible')]] },
-  { name: 'not found', path: '/no-such-page', ready: 'text="/pages/error404"' },
-  { name: 'error page', path: '/pages/error500', ready: 'text="/pages/error500"' },
+  { name: 'frame', path: '/', ready: 'main', dialogs: [['help video', button('ویدیو راهنما')], ['wallet charge', button('افزایش موجودی'), 1024], ['plan-expiry notice', async (p, s) => { await s.setDb('user', { ...(await s.getDb<object>('user')), zelto_plan_expire_at: expired(-3) }); await p.goto('/') }], ['menu drawer', async (p) => { const phone = p.locator('button[aria-label="منو"]:visible'); await ((await phone.count()) ? phone.first() : p.locator('.sidebar-close')).click() }]] },
+  { name: 'not found', path: '/no-such-page', ready: 'main img[data-picture]' },
+  { name: 'error page', path: '/pages/error500', ready: 'main img[data-picture]' },
 ]
 
 // Left aside, by rule and by the element it is found on (the element or one of its ancestors).

@@ -79,6 +79,9 @@ test.describe('modal dialogs by keyboard', () => {
           expect(await focusInside(dialog), `${shift ? 'Shift+Tab' : 'Tab'} number ${i + 1}`).toBe(true)
         }
       }
+      // An embedded frame (the help video) keeps the keys typed inside it; Escape is pressed
+      // from the dialog's own part.
+      if (await dialog.evaluate(() => document.activeElement?.tagName === 'IFRAME')) await page.keyboard.press('Shift+Tab')
       await page.keyboard.press('Escape')
       if (r.closes) {
         await expect(dialog).toHaveCount(0)
@@ -119,7 +122,7 @@ test.describe('modal dialogs by keyboard', () => {
     await page.goto('/sim-category?review_card=11&category_id=1')
     await expect(page.locator('.preloader')).toHaveCount(0)
     await page.locator('.review-picture').click()
-    const zoom = page.getByRole('dialog', { name: 'اسکرینشات' })
+    const zoom = page.getByRole('dialog', { name: 'اسکرینشات', exact: true })
     await expect(zoom).toBeVisible()
     await expect.poll(() => focusInside(zoom)).toBe(true)
     await page.keyboard.press('Escape')

@@ -10,6 +10,8 @@ test.describe('toasts', () => {
   for (const width of [375, 1280]) {
     test(`stand at the top right at ${width} px, clear of the user menu`, async ({ page, standin }) => {
       await page.setViewportSize({ width, height: 800 })
+      // The menu drawer that a phone's first visit opens would cover the page.
+      await page.addInitScript(() => localStorage.getItem('sidebar') ?? localStorage.setItem('sidebar', 'false'))
       await signIn(page, standin)
       await page.goto('/zelto-socials')
       await settled(page)
@@ -35,7 +37,7 @@ test('a page that fails while it loads opens the error view, which takes the use
   page.on('console', (m) => m.type() === 'error' && errors.push(m.text()))
   await page.goto('/zelto-socials')
   await expect(page).toHaveURL(/\/pages\/error500$/)
-  await expect(page.getByText('این صفحه هنوز ساخته نشده است.')).toBeVisible()
+  await expect(page.locator('main img[data-picture]')).toBeVisible()
   expect(errors.join('\n')).toContain('page failed')
 })
 
@@ -77,7 +79,8 @@ test('a quick second press on a friendly number’s delete asks nothing and send
   const first = page.locator('tbody tr').first().getByTitle('حذف')
   await first.click()
   await first.click()
-  await expect.poll(async () => (await standin.log(undefined, 'GET')).length).toBe(1)
+  // The one delete ends with the one reload of the list.
+  await expect.poll(async () => (await standin.log('/front/friendly_numbers', 'GET')).length).toBe(1)
   expect((await standin.log(undefined, 'DELETE')).length).toBe(1)
   expect(asked).toHaveLength(1)
 })

@@ -33,7 +33,7 @@ function shown(el: HTMLElement): boolean {
 
 /** The elements that Tab reaches inside `root`, in document order. */
 export function focusables(root: HTMLElement): HTMLElement[] {
-  return Array.from(root.querySelectorAll<HTMLElement>(FOCUSABLE)).filter((el) => el.tabIndex >= 0 && shown(el))
+  return Array.from(root.querySelectorAll<HTMLElement>(FOCUSABLE)).filter((el) => el.tabIndex >= 0 && !el.hasAttribute('data-focus-guard') && shown(el))
 }
 
 export function topModal(): OpenModal | undefined {
