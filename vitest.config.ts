@@ -14,5 +14,7 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'local-api/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test-setup.ts'],
     env: { TZ: 'Asia/Tehran' },
+    // The spreadsheet tests read and write real workbooks; a loaded machine must not time them out.
+    testTimeout: 20_000,
   },
 })

@@ -34,6 +34,7 @@ export function buildRuntimeConfig(buildId: string = randomUUID()): RuntimeConfi
       helpVideoUrl: env('VELMORA_HELP_VIDEO_URL', `${standin}/video/help`),
       knowledgeBaseVideoUrl: env('VELMORA_KNOWLEDGE_BASE_VIDEO_URL', `${standin}/video/knowledge-base`),
       demoSiteUrl: env('VELMORA_DEMO_SITE_URL', `${standin}/demo/`),
+      mailboxOwnerEmail: env('VELMORA_MAILBOX_OWNER_EMAIL', 'owner@velmora.test'),
       discountCode: env('VELMORA_DISCOUNT_CODE', ''),
     },
     app: {

@@ -17,5 +17,8 @@ describe('route table', () => {
     expect(new Set(staticPagePaths).size).toBe(staticPagePaths.length)
     expect(staticPagePaths).toContain('/')
     expect(staticPagePaths).toContain('/auth/login')
+    // A path with a parameter has no page of its own (no "otp/plans/:id" folder); the fallback serves it.
+    expect(staticPagePaths.filter((p) => p.includes(':'))).toEqual([])
+    expect(pageRoutes.some((r) => r.path === '/otp/plans/:id/times')).toBe(true)
   })
 })

@@ -9,5 +9,5 @@ export const routeFiles: string[] = Object.keys(groups).sort()
 
 export const pageRoutes: RouteRecordRaw[] = routeFiles.flatMap((file) => groups[file]!.routes)
 
-/** The paths that get a static page of their own. */
-export const staticPagePaths: string[] = pageRoutes.map((r) => r.path)
+/** The paths that get a static page of their own; a path with a parameter is served by the fallback page. */
+export const staticPagePaths: string[] = pageRoutes.map((r) => r.path).filter((path) => !path.includes(':'))

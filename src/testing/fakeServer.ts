@@ -30,7 +30,9 @@ export function fakeServer(fallback: (method: string, path: string) => FakeAnswe
       const u = new URL(url)
       const path = u.pathname.replace(/^\/api/, '')
       const method = init.method ?? 'GET'
-      sent.push({ method, path, query: u.search, body: typeof init.body === 'string' ? JSON.parse(init.body) : undefined })
+      // A JSON body is parsed; a multipart body is kept as the FormData that was sent.
+      const body = typeof init.body === 'string' ? JSON.parse(init.body) : init.body instanceof FormData ? init.body : undefined
+      sent.push({ method, path, query: u.search, body })
       const a = answers.get(`${method} ${path}`)?.shift() ?? fallback(method, path)
       if (a === 'drop') throw new TypeError('Failed to fetch')
       await a.hold

@@ -1,6 +1,6 @@
 // Draws the pictures of the help, information and error pages (our own simple drawings) and
 // writes them under public/assets/images/. SVGs are written as they are; the raster pictures
-// are rendered from SVG in Chromium. Usage: npx tsx scripts/art/pages/make.ts
+// are rendered from SVG in Chromium (also the sample apps' avatars and gallery pictures). Usage: npx tsx scripts/art/pages/make.ts
 import { mkdir, writeFile } from 'node:fs/promises'
 import { dirname, join } from 'node:path'
 import { chromium } from 'playwright-core'
@@ -128,8 +128,17 @@ function avatar(hue: string): string {
   <path d="M20 128 q44 -70 88 0z" fill="#ffffff" fill-opacity="0.9"/>
 </svg>`
 }
-;['#4361ee', '#ea580c', '#0891b2', '#16a34a'].forEach((hue, i) => {
+;['#4361ee', '#ea580c', '#0891b2', '#16a34a', '#7c3aed', '#db2777', '#ca8a04', '#475569', '#0d9488', '#9333ea', '#e11d48', '#2563eb', '#65a30d', '#c2410c', '#0369a1', '#be185d'].forEach((hue, i) => {
   raster[`profile-${i + 1}.jpeg`] = { width: 128, height: 128, type: 'jpeg', svg: avatar(hue) }
+})
+// The mailbox sample's gallery pictures.
+;['#0891b2', '#ea580c', '#4361ee'].forEach((hue, i) => {
+  raster[`carousel${i + 1}.jpeg`] = {
+    width: 500,
+    height: 360,
+    type: 'jpeg',
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="500" height="360" viewBox="0 0 500 360"><rect width="500" height="360" fill="${hue}"/><circle cx="${120 + i * 110}" cy="110" r="50" fill="#fde68a"/><path d="M0 300 l120 -110 l90 80 l110 -130 l180 160 v60 h-500z" fill="#ffffff" fill-opacity="0.35"/></svg>`,
+  }
 })
 raster['profile-34.jpeg'] = { width: 128, height: 128, type: 'jpeg', svg: avatar('#7c3aed') }
 

@@ -4,7 +4,7 @@ import { unbuiltRoute } from '@/shell/frames/unbuilt'
 export const routes: RouteRecordRaw[] = [
   unbuiltRoute('/apps/calendar'),
   unbuiltRoute('/apps/chat'),
-  unbuiltRoute('/apps/mailbox'),
+  { path: '/apps/mailbox', component: () => import('./mailbox/MailboxPage.vue'), meta: { layout: 'default' } },
   unbuiltRoute('/apps/todolist'),
   unbuiltRoute('/apps/notes'),
   unbuiltRoute('/apps/scrumboard'),

@@ -1,8 +1,9 @@
 import type { RouteRecordRaw } from 'vue-router'
-import { unbuiltRoute } from '@/shell/frames/unbuilt'
 
+// The OTP screens set no head title of their own.
 export const routes: RouteRecordRaw[] = [
-  unbuiltRoute('/otp/patterns'),
-  unbuiltRoute('/otp/plans'),
-  unbuiltRoute('/otp/reports'),
+  { path: '/otp/patterns', component: () => import('./pages/OtpPatternsPage.vue'), meta: { layout: 'default' } },
+  { path: '/otp/plans', component: () => import('./pages/OtpPlansPage.vue'), meta: { layout: 'default' } },
+  { path: '/otp/plans/:id/times', component: () => import('./pages/OtpPlanTimesPage.vue'), meta: { layout: 'default' } },
+  { path: '/otp/reports', component: () => import('./pages/OtpReportsPage.vue'), meta: { layout: 'default' } },
 ]

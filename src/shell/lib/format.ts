@@ -46,3 +46,19 @@ export function groupDigits(text: string): string {
   const digits = text.replace(/[^0-9]/g, '')
   return digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',')
 }
+
+const FILE_SIZE_UNITS = ['Bytes', 'KB', 'MB', 'GB'] as const
+
+/** A byte count as "1.5 KB": the largest unit of 1024 not above it, at most two decimals, "." as the point. */
+export function formatFileSize(bytes: number): string {
+  if (!Number.isFinite(bytes) || bytes <= 0) return '0 Bytes'
+  const index = Math.min(Math.max(0, Math.floor(Math.log(bytes) / Math.log(1024))), FILE_SIZE_UNITS.length - 1)
+  const value = Math.round((bytes / 1024 ** index) * 100) / 100
+  return `${value} ${FILE_SIZE_UNITS[index]}`
+}
+
+/** A number grouped in the viewer's own locale (the browser's); any other value as it came. */
+export function formatInViewerLocale(value: unknown): string {
+  if (typeof value === 'number' && Number.isFinite(value)) return new Intl.NumberFormat(undefined).format(value)
+  return value === null || value === undefined ? '' : String(value)
+}

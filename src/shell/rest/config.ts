@@ -22,6 +22,8 @@ export interface PublicConfig {
   /** The knowledge-base sample's video embed address. */
   knowledgeBaseVideoUrl: string
   demoSiteUrl: string
+  /** The mailbox sample's own address, shown in its reading view. */
+  mailboxOwnerEmail: string
   discountCode: string
 }
 
@@ -48,6 +50,7 @@ const EMPTY_PUBLIC: PublicConfig = {
   helpVideoUrl: '',
   knowledgeBaseVideoUrl: '',
   demoSiteUrl: '',
+  mailboxOwnerEmail: '',
   discountCode: '',
 }
 

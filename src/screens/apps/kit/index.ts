@@ -1,0 +1,3 @@
+// What the sample applications share.
+export { popToast, type ToastKind } from './popToast'
+export { newSamplePager, type SamplePager } from './samplePager'
