@@ -6,8 +6,8 @@ import { test, expect, signIn, type StandIn } from './fixtures'
 // it loads, then with each of its dialogs open and with a toast shown. A serious or critical
 // violation fails the test, apart from what LEFT_ASIDE names.
 //
-// A new screen is one line in SCREENS: its path, what shows once it has loaded, and its dialogs
-// and toast as [name, how to bring it up] (a path to open, or steps on the loaded screen).
+// A new screen is one line in SCREENS: its path, what shows once it has loaded, and its dialogs,
+// toast and other views, each brought up by a path to open or by steps on the loaded screen.
 
 type Step = string | ((page: Page, standin: StandIn) => Promise<unknown>)
 interface Screen {
@@ -20,11 +20,25 @@ interface Screen {
   /** Each dialog as [name, how to open it, the least window width that offers it]. */
   dialogs?: Array<[name: string, open: Step, fromWidth?: number]>
   toast?: Step
+  /** Other states worth a look, as [name, how to bring it up]. */
+  views?: Array<[name: string, show: Step]>
 }
 
 const click = (selector: string): Step => (page) => page.locator(selector).first().click()
 const button = (name: string): Step => (page) => page.getByRole('button', { name, exact: true }).first().click()
 const expired = (days: number) => new Date(Date.now() + days * 86_400_000).toISOString().slice(0, 10)
+// The stored record and the server's both carry a zelto plan that ended three days ago.
+const expiredPlan: Step = async (page, standin) => {
+  const user = { ...(await standin.getDb<object>('user')), zelto_plan_expire_at: expired(-3) }
+  await standin.setDb('user', user)
+  await page.evaluate((u) => localStorage.setItem('user', JSON.stringify(u)), user)
+  await page.reload()
+}
+// The drawer on a phone (its header button), the collapsed menu on a desktop (the sidebar's own button).
+const menuDrawer: Step = async (page) => {
+  const phone = page.locator('button[aria-label="منو"]:visible')
+  await ((await phone.count()) ? phone.first() : page.locator('.sidebar-close')).click()
+}
 
 const SCREENS: Screen[] = [
   { name: 'sign-in', path: '/auth/login', ready: 'button[type="submit"]', signedOut: true },
@@ -34,7 +48,7 @@ const SCREENS: Screen[] = [
   { name: 'contacts bank', path: '/contacts-bank', ready: '.bank-add', dialogs: [['bank form', click('.bank-add')], ['confirm', click('.bank-delete')]], toast: async (p) => { await p.locator('.bank-delete').first().click(); await p.locator('.confirm-card').getByRole('button').last().click() } },
   { name: 'friendly sends', path: '/friendly-sends', ready: '.data-table', dialogs: [['number form', button('افزودن شماره')], ['text form', async (p) => { await p.getByRole('tab', { name: 'متنها' }).click(); await p.getByRole('button', { name: 'افزودن متن' }).click() }]] },
   { name: 'zelto switchboard', path: '/zelto-socials', ready: '.zelto-social-card', toast: (p) => p.locator('.zelto-social-card').first().getByRole('switch').click() },
-  { name: 'frame', path: '/', ready: 'main', dialogs: [['help video', button('ویدیو راهنما')], ['wallet charge', button('افزایش موجودی'), 1024], ['plan-expiry notice', async (p, s) => { await s.setDb('user', { ...(await s.getDb<object>('user')), zelto_plan_expire_at: expired(-3) }); await p.goto('/') }], ['menu drawer', async (p) => { const phone = p.locator('button[aria-label="منو"]:visible'); await ((await phone.count()) ? phone.first() : p.locator('.sidebar-close')).click() }]] },
+  { name: 'frame', path: '/', ready: 'main', dialogs: [['help video', button('ویدیو راهنما')], ['wallet charge', button('افزایش موجودی'), 1024], ['plan-expiry notice', expiredPlan]], views: [['menu drawer', menuDrawer]] },
   { name: 'not found', path: '/no-such-page', ready: 'main img[data-picture]' },
   { name: 'error page', path: '/pages/error500', ready: 'main img[data-picture]' },
 ]
@@ -116,8 +130,15 @@ for (const width of [375, 1280]) {
             if (fromWidth && width < fromWidth) continue
             await visit(page, screen.path, screen.ready)
             await run(page, standin, open)
-            await expect(page.getByRole('dialog').or(page.locator('.sidebar-shell')).first()).toBeVisible()
+            await expect(page.getByRole('dialog').first()).toBeVisible()
             await page.waitForTimeout(250)
+            found[name] = await seriousViolations(page)
+            await shot(name)
+          }
+          for (const [name, show] of screen.views ?? []) {
+            await visit(page, screen.path, screen.ready)
+            await run(page, standin, show)
+            await page.waitForTimeout(400)
             found[name] = await seriousViolations(page)
             await shot(name)
           }
