@@ -126,19 +126,23 @@ for (const width of [375, 1280]) {
           const shot = (state: string) => shoot(page, `${screen.name}-${state}-${width}-${theme}`)
           found['as loaded'] = await seriousViolations(page)
           await shot('page')
+          // Views first: a dialog's steps may change what the next visit shows (the plan-expiry record).
+          for (const [name, show] of screen.views ?? []) {
+            await visit(page, screen.path, screen.ready)
+            const settings = await page.evaluate(() => JSON.stringify(localStorage))
+            await run(page, standin, show)
+            await page.waitForTimeout(400)
+            found[name] = await seriousViolations(page)
+            await shot(name)
+            // The display settings a view changed (the menu's state) go back for the next visit.
+            await page.evaluate((saved) => Object.assign(localStorage, JSON.parse(saved)), settings)
+          }
           for (const [name, open, fromWidth] of screen.dialogs ?? []) {
             if (fromWidth && width < fromWidth) continue
             await visit(page, screen.path, screen.ready)
             await run(page, standin, open)
             await expect(page.getByRole('dialog').first()).toBeVisible()
             await page.waitForTimeout(250)
-            found[name] = await seriousViolations(page)
-            await shot(name)
-          }
-          for (const [name, show] of screen.views ?? []) {
-            await visit(page, screen.path, screen.ready)
-            await run(page, standin, show)
-            await page.waitForTimeout(400)
             found[name] = await seriousViolations(page)
             await shot(name)
           }
