@@ -239,14 +239,13 @@ const mod: StandInModule = {
     })
 
     // The file host: bank files under /files/.
-    app.get('/files/*', (c, next) => {
+    app.get('/files/*', (c) => {
       const url = new URL(c.req.url)
       const path = decodeURIComponent(url.pathname.slice('/files/'.length))
       ctx.log.push({ method: 'GET', path: url.pathname, query: [...url.searchParams.entries()], headers: {}, at: Date.now() })
       const seeded = banksOf(ctx).find((b) => b.file === path && b.numbers)
       const bytes = storedFiles.get(path) ?? (seeded ? workbookOf(seeded.numbers!) : null)
-      // Other files of the host (the avatars of user.ts) are another module's.
-      if (!bytes) return path.startsWith('avatars/') ? next() : c.text('Not found', 404)
+      if (!bytes) return c.text('Not found', 404)
       const name = path.slice(path.lastIndexOf('/') + 1)
       return c.body(bytes as unknown as ArrayBuffer, 200, {
         'Content-Type': XLSX_MIME,

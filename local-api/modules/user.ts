@@ -1,14 +1,9 @@
 // The signed-in user's record: the seeded customer, or, for a token given to another mobile at
-// sign-in (auth.ts), a record of that mobile made on first read. The avatar pictures the
-// records name are served from the file host under /files/avatars/.
-import { readFileSync } from 'node:fs'
-import { dirname, join } from 'node:path'
-import { fileURLToPath } from 'node:url'
+// sign-in (auth.ts), a record of that mobile made on first read. The avatar the record names is
+// served by the file host of account.ts.
 import type { Context } from 'hono'
 import type { StandInContext, StandInModule } from '../context'
 import { bearer, nextId } from '../context'
-
-const AVATARS = join(dirname(fileURLToPath(import.meta.url)), '..', 'files', 'avatars')
 
 export const seedUser = () => ({
   id: 1,
@@ -62,15 +57,6 @@ const mod: StandInModule = {
   },
   register(app, ctx) {
     app.get('/api/front/user-info', (c) => c.json({ status: true, info: userOf(ctx, c) }))
-    app.get('/files/avatars/:name', (c) => {
-      const name = c.req.param('name')
-      if (!/^[a-z0-9-]+\.png$/.test(name)) return c.text('Not found', 404)
-      try {
-        return new Response(readFileSync(join(AVATARS, name)), { headers: { 'Content-Type': 'image/png' } })
-      } catch {
-        return c.text('Not found', 404)
-      }
-    })
   },
 }
 
