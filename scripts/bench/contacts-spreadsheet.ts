@@ -69,8 +69,32 @@ function rowsOf(rows: number, r: Measured, workerHeap: number): BenchRow[] {
       budget: '< 100 ms',
       ok: gaps < 100,
     },
-    { measure: `${label}: JS heap at the end (page + worker)`, value: `${heapMb.toFixed(0)} MB`, budget: rows > 100_000 ? '< 300 MB' : '—', ok: rows > 100_000 ? heapMb < 300 : null },
+    { measure: `${label}: JS heap at the end (page + worker)`, value: `${heapMb.toFixed(0)} MB (page ${(r.heap / 1048576).toFixed(0)}, worker ${(workerHeap / 1048576).toFixed(0)})`, budget: rows > 100_000 ? '< 300 MB' : '—', ok: rows > 100_000 ? heapMb < 300 : null },
   ]
+}
+
+/** The used JS heap of the browser's workers, through the browser's debugging protocol. */
+async function workerHeapUsed(ctx: BenchContext): Promise<number> {
+  const cdp = await ctx.browser.newBrowserCDPSession()
+  try {
+    const { targetInfos } = (await cdp.send('Target.getTargets')) as { targetInfos: Array<{ targetId: string; type: string; url: string }> }
+    let used = 0
+    for (const t of targetInfos.filter((t) => t.type === 'worker' && /bank\.worker/.test(t.url))) {
+      const { sessionId } = (await cdp.send('Target.attachToTarget', { targetId: t.targetId, flatten: false })) as { sessionId: string }
+      const answer = new Promise<number>((resolve) => {
+        cdp.on('Target.receivedMessageFromTarget', (e: { sessionId: string; message: string }) => {
+          const m = JSON.parse(e.message) as { id?: number; result?: { usedSize: number } }
+          if (e.sessionId === sessionId && m.id === 1) resolve(m.result?.usedSize ?? 0)
+        })
+        setTimeout(() => resolve(0), 5000)
+      })
+      await cdp.send('Target.sendMessageToTarget', { sessionId, message: JSON.stringify({ id: 1, method: 'Runtime.getHeapUsage' }) })
+      used += await answer
+    }
+    return used
+  } finally {
+    await cdp.detach()
+  }
 }
 
 export default async function contactsSpreadsheet(ctx: BenchContext): Promise<BenchRow[]> {
@@ -92,11 +116,7 @@ export default async function contactsSpreadsheet(ctx: BenchContext): Promise<Be
       await page.goto(`${ORIGIN}/index.html`)
       await page.waitForFunction(() => '__bankBench' in window)
       const r = await page.evaluate((n) => (window as unknown as { __bankBench: { measure(n: number): Promise<Measured> } }).__bankBench.measure(n), rows)
-      // The worker's own heap, read through the browser's protocol.
-      let workerHeap = 0
-      for (const w of page.workers()) {
-        workerHeap += await w.evaluate(() => (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize ?? 0).catch(() => 0)
-      }
+      const workerHeap = await workerHeapUsed(ctx)
       out.push(...rowsOf(rows, r, workerHeap))
       await page.close()
     }
