@@ -41,7 +41,7 @@ interface Measured {
   valid: boolean
   counted: number
   parts: number
-  steps: Record<'check' | 'clean' | 'count' | 'split', [number, number]>
+  steps: Record<'start' | 'check' | 'clean' | 'count' | 'split', [number, number]>
   heap: number
 }
 
@@ -58,14 +58,15 @@ function rowsOf(rows: number, r: Measured, workerHeap: number): BenchRow[] {
   const within = rows <= 100_000 ? { budget: `< 3 × floor (${ms(3 * r.floor)})`, ok: checkedCounted < 3 * r.floor } : { budget: '< 5 s', ok: checkedCounted < 5000 }
   return [
     { measure: `${label} (${(r.size / 1024).toFixed(0)} KB): unzip-and-scan floor`, value: ms(r.floor), budget: '—', ok: null },
+    { measure: `${label}: worker and libraries loaded (first file operation)`, value: ms(r.steps.start[0]), budget: '—', ok: null },
     { measure: `${label}: check's result`, value: ms(r.steps.check[0]) + note, budget: '—', ok: null },
     { measure: `${label}: cleaned`, value: ms(r.steps.clean[0]), budget: '—', ok: null },
     { measure: `${label}: count of the cleaned file`, value: ms(r.steps.count[0]), budget: '—', ok: null },
     { measure: `${label}: checked and counted`, value: ms(checkedCounted) + note, budget: within.budget, ok: sane && within.ok },
     { measure: `${label}: split into ${r.parts} parts`, value: ms(r.steps.split[0]), budget: '—', ok: null },
     {
-      measure: `${label}: longest 20 ms heartbeat gap (check / clean / count / split)`,
-      value: (['check', 'clean', 'count', 'split'] as const).map((k) => ms(r.steps[k][1])).join(' / '),
+      measure: `${label}: longest 20 ms heartbeat gap (start / check / clean / count / split)`,
+      value: (['start', 'check', 'clean', 'count', 'split'] as const).map((k) => ms(r.steps[k][1])).join(' / '),
       budget: '< 100 ms',
       ok: gaps < 100,
     },

@@ -2,7 +2,7 @@
 // worker) on workbooks of the given size, with a 20 ms heartbeat on the page, and measures the
 // unzip-and-scan floor of the same workbook.
 import { unzipSync, strFromU8, zipSync, strToU8 } from 'fflate'
-import { MAX_ROWS_PER_FILE, countBankRows, normalizeBankFile, splitBankFile, validateBankFile } from '@/screens/contacts-bank/bankFile'
+import { MAX_ROWS_PER_FILE, countBankRows, loadSpreadsheetLibrary, normalizeBankFile, splitBankFile, validateBankFile } from '@/screens/contacts-bank/bankFile'
 
 /** A workbook of n numbers in column A, written as the library writes text cells. */
 function makeWorkbook(rows: number): File {
@@ -58,6 +58,8 @@ async function measure(rows: number) {
   const floorMs = await floor(picked)
   // The dialog's order of work: the check, the cleaning of the picked file, the count and the
   // split of the cleaned file.
+  // The worker and its libraries load on the first file operation; timed on their own.
+  const start = await beating(() => loadSpreadsheetLibrary())
   const check = await beating(() => validateBankFile(picked))
   const clean = await beating(() => normalizeBankFile(picked))
   const count = await beating(() => countBankRows(clean.value))
@@ -69,7 +71,7 @@ async function measure(rows: number) {
     valid: check.value.valid,
     counted: count.value,
     parts: split.value.length,
-    steps: { check: [check.ms, check.gap], clean: [clean.ms, clean.gap], count: [count.ms, count.gap], split: [split.ms, split.gap] },
+    steps: { start: [start.ms, start.gap], check: [check.ms, check.gap], clean: [clean.ms, clean.gap], count: [count.ms, count.gap], split: [split.ms, split.gap] },
     heap,
   }
 }
