@@ -2,7 +2,7 @@ import type { RouteRecordRaw } from 'vue-router'
 import { unbuiltRoute } from '@/shell/frames/unbuilt'
 
 export const routes: RouteRecordRaw[] = [
-  unbuiltRoute('/campaigns/my-number'),
+  { path: '/campaigns/my-number', component: () => import('./my-number/pages/MyNumberCampaignPage.vue'), meta: { layout: 'default', title: 'ایجاد کمپین جدید' } },
   unbuiltRoute('/campaigns/my-campaigns'),
   unbuiltRoute('/campaigns/velmora-number'),
   unbuiltRoute('/campaigns/velmora-campaigns'),
