@@ -1,6 +1,6 @@
 // The wallet charge and the administrators' bulk-campaign wallet; also stands in for the payment
 // gateway, the live-chat widget script and the help-video player.
-import type { StandInModule } from '../context'
+import type { StandInContext, StandInModule } from '../context'
 import { nextId } from '../context'
 
 interface WalletChargeRecord {
@@ -10,6 +10,30 @@ interface WalletChargeRecord {
   authority: string
   /** Where the gateway sends the browser back: the panel that asked for the charge. */
   returnOrigin: string
+  /** The payment type the gateway returns with; a wallet charge when absent. */
+  paymentType?: string
+  /** The tarnik campaign a `bulk_campaign` payment pays for. */
+  campaignId?: number
+}
+
+export interface GatewayPayment {
+  payment_id: number
+  payment_url: string
+  authority: string
+}
+
+/**
+ * Opens a payment at the stand-in gateway for another module (a plan, an order, a tarnik
+ * campaign): the gateway page then returns to /payment-status with `paymentType`.
+ */
+export function openGatewayPayment(
+  ctx: StandInContext,
+  init: { price: unknown; platform: unknown; paymentType: string; returnOrigin: string; campaignId?: number },
+): GatewayPayment {
+  const id = nextId(ctx.db, 'walletCharge')
+  const record: WalletChargeRecord = { id, authority: `A${String(id).padStart(10, '0')}`, ...init }
+  ;(ctx.db.walletCharges as WalletChargeRecord[]).push(record)
+  return { payment_id: id, payment_url: `${ctx.origin}/gateway/pay/${id}`, authority: record.authority }
 }
 
 const page = (title: string, body: string) =>
@@ -45,7 +69,7 @@ const mod: StandInModule = {
       const record = (ctx.db.walletCharges as WalletChargeRecord[]).find((r) => String(r.id) === c.req.param('id'))
       if (!record) return c.html(page('درگاه پرداخت', '<p>پرداخت یافت نشد</p>'), 404)
       const back = (status: string) => {
-        const q = new URLSearchParams({ payment_id: String(record.id), Authority: record.authority, Status: status, platform: String(record.platform ?? ''), payment_type: 'wallet_charge' })
+        const q = new URLSearchParams({ payment_id: String(record.id), Authority: record.authority, Status: status, platform: String(record.platform ?? ''), payment_type: record.paymentType ?? 'wallet_charge' })
         return `${record.returnOrigin}/payment-status?${q.toString()}`
       }
       return c.html(

@@ -6,3 +6,4 @@ export { chargeWallet, formatPriceInput, openWalletCharge, closeWalletCharge, wa
 export { default as WalletChargeModal } from './WalletChargeModal.vue'
 export { downloadAndroidApp } from './android'
 export { getExpiredPlans, expiredPlansSignature, type ExpiredPlan } from './planExpiry'
+export { sendBrowserTo } from './browser'
