@@ -40,7 +40,6 @@ export interface BulkRequestWizard {
   offeredPlatforms: ReadonlySet<string>
   next(): void
   back(): void
-  toggleCaption(): void
 }
 
 export function useBulkRequestWizard(): BulkRequestWizard {
@@ -68,6 +67,5 @@ export function useBulkRequestWizard(): BulkRequestWizard {
     offeredPlatforms: OFFERED,
     next: () => (step.value = Math.min(LAST_STEP, step.value + 1)),
     back: () => (step.value = Math.max(1, step.value - 1)),
-    toggleCaption: () => (model.step4.captionStatus = model.step4.captionStatus === 1 ? 0 : 1),
   }
 }
