@@ -198,11 +198,13 @@ describe('step four and the round trip', () => {
     const held = gate()
     server.queue('POST /front/bulk_requests', { body: { status: false, message: 'نه' }, hold: held.hold })
     const w = await open()
-    const { model } = (w.vm.$.setupState as unknown as { wizard: ReturnType<typeof useBulkRequestWizard> }).wizard
-    Object.assign(model.step1, { campaignName: 'x', send_type: 'normal' })
-    Object.assign(model.step2, { contactBank: '4', contactCount: '10' })
-    model.step4.messageText = 'سلام'
-    for (let i = 0; i < 3; i++) await nextStep(w)
+    await field(w, 'campaignName').setValue('x')
+    await choose(w, 'send_type', 'normal')
+    await nextStep(w)
+    await choose(w, 'contactBank', '4')
+    await nextStep(w)
+    await nextStep(w)
+    await field(w, 'messageText').setValue('سلام')
     await w.find('[data-platform="eta"]').trigger('click')
     await w.find('form').trigger('submit')
     await flushAll()
