@@ -81,6 +81,23 @@ const mod: StandInModule = {
       )
     })
 
+    // The gateway return's verification (no token needed): a payment the gateway knows, with its
+    // tracking code, is verified; a verified tarnik campaign payment moves the campaign on to
+    // "waiting for approval".
+    app.post('/api/front/payment-verify', async (c) => {
+      const body = (await c.req.json().catch(() => ({}))) as { payment_id?: unknown; authority?: unknown }
+      const record = (ctx.db.walletCharges as WalletChargeRecord[]).find((r) => String(r.id) === String(body.payment_id ?? ''))
+      const paymentType = record?.paymentType ?? 'wallet_charge'
+      if (!record || (body.authority && String(body.authority) !== record.authority)) {
+        return c.json({ status: false, message: 'پرداخت تایید نشد', payment_type: record ? paymentType : undefined })
+      }
+      if (record.campaignId !== undefined) {
+        const campaign = ((ctx.db.tarnikCampaigns as Array<{ id: number; status: number }> | undefined) ?? []).find((x) => x.id === record.campaignId)
+        if (campaign && campaign.status === 0) campaign.status = 1
+      }
+      return c.json({ status: true, message: 'پرداخت با موفقیت انجام شد', payment_type: paymentType })
+    })
+
     // The live-chat widget: the address is the script address followed by the site id.
     app.get('/widgets/*', (c) => {
       const url = new URL(c.req.url)

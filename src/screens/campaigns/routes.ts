@@ -3,12 +3,12 @@ import { unbuiltRoute } from '@/shell/frames/unbuilt'
 
 export const routes: RouteRecordRaw[] = [
   { path: '/campaigns/my-number', component: () => import('./my-number/pages/MyNumberCampaignPage.vue'), meta: { layout: 'default', title: 'ایجاد کمپین جدید' } },
-  unbuiltRoute('/campaigns/my-campaigns'),
+  { path: '/campaigns/my-campaigns', component: () => import('./programs/pages/MyCampaignsPage.vue'), meta: { layout: 'default' } },
   { path: '/campaigns/velmora-number', component: () => import('./velmora-number/pages/BulkRequestWizardPage.vue'), meta: { layout: 'default', title: 'کمپین جدید' } },
-  unbuiltRoute('/campaigns/velmora-campaigns'),
-  unbuiltRoute('/campaigns/tarnik-number'),
-  unbuiltRoute('/campaigns/tarnik-campaigns'),
-  unbuiltRoute('/campaigns/tarnik-dedicated-profile', 'فعالسازی پروفایل تارنیک اختصاصی'),
+  { path: '/campaigns/velmora-campaigns', component: () => import('./programs/pages/VelmoraCampaignsPage.vue'), meta: { layout: 'default' } },
+  { path: '/campaigns/tarnik-number', component: () => import('./tarnik/pages/TarnikCampaignFormPage.vue'), meta: { layout: 'default' } },
+  { path: '/campaigns/tarnik-campaigns', component: () => import('./tarnik/pages/TarnikCampaignsPage.vue'), meta: { layout: 'default' } },
+  { path: '/campaigns/tarnik-dedicated-profile', component: () => import('./tarnik/pages/TarnikDedicatedProfilePage.vue'), meta: { layout: 'default', title: 'فعالسازی پروفایل تارنیک اختصاصی' } },
   unbuiltRoute('/campaigns/zelto-number'),
   unbuiltRoute('/campaigns/zelto-campaigns'),
 ]

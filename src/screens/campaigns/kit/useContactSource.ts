@@ -2,7 +2,7 @@
 // or a bank of the quorda data bank (category, province, bank), and how many numbers it sends to.
 import { reactive, ref, shallowRef, type ShallowRef } from 'vue'
 import { createLatest } from '@/shell/rest/latest'
-import { useBankCategories, useContactBanks, type BankCategory, type ContactBank } from '@/screens/contacts-bank'
+import type { BankCategory, ContactBank } from '@/screens/contacts-bank'
 
 export type ContactBankType = '' | 'personal' | 'quorda'
 export type ContactKey = 'contactBankType' | 'contactBank' | 'bankCategory' | 'provinceBank' | 'quordaBank' | 'contactCount'
@@ -27,7 +27,11 @@ export interface ContactSourceOptions {
   /** Limits of the first-page reads: banks 1000, quorda categories and provinces 15. */
   bankLimit?: number
   categoryLimit?: number
+  /** The provinces' read limit (default: `categoryLimit`). */
+  provinceLimit?: number
   initialType?: ContactBankType
+  /** The most numbers a chosen bank may set as count and maximum (none: the bank's count). */
+  countCap?: number
 }
 
 const TEXTS = {
@@ -36,6 +40,9 @@ const TEXTS = {
   provinces: ['Error loading provinces for category:', 'خطا در بارگذاری استانها'],
   quorda: ['Error loading quorda banks:', 'خطا در بارگذاری بانکهای اطلاعاتی'],
 } as const
+
+type FetchBanks = (page: number, limit: number, categoryId: number) => Promise<ListAnswerLike>
+type FetchBankCategories = (page: number, limit: number, parentId: number) => Promise<ListAnswerLike>
 
 interface ListAnswerLike {
   status?: unknown
@@ -73,9 +80,14 @@ function useSourceList<T>(texts: readonly [string, string]) {
 export function useContactSource(options: ContactSourceOptions = {}) {
   const bankLimit = options.bankLimit ?? 1000
   const categoryLimit = options.categoryLimit ?? 15
+  const provinceLimit = options.provinceLimit ?? categoryLimit
   const clear = (key: ContactKey) => options.clearFieldError?.(key)
-  const { fetchBanks } = useContactBanks()
-  const { fetchBankCategories } = useBankCategories()
+  // The contacts-bank group (with its add-bank dialog) loads beside the form rather than before it.
+  let group: Promise<{ fetchBanks: FetchBanks; fetchBankCategories: FetchBankCategories }> | null = null
+  const fetchers = () =>
+    (group ??= import('@/screens/contacts-bank').then((m) => ({ ...m.useContactBanks(), ...m.useBankCategories() })))
+  const fetchBanks: FetchBanks = async (...args) => (await fetchers()).fetchBanks(...args)
+  const fetchBankCategories: FetchBankCategories = async (...args) => (await fetchers()).fetchBankCategories(...args)
 
   const fields = reactive<ContactSourceFields>({
     contactBankType: options.initialType ?? 'personal',
@@ -106,7 +118,8 @@ export function useContactSource(options: ContactSourceOptions = {}) {
   }
 
   function takeCount(bank: ContactBank): void {
-    const count = Number(bank.count ?? 0) || 0
+    const own = Number(bank.count ?? 0) || 0
+    const count = options.countCap === undefined ? own : Math.min(own, options.countCap)
     fields.contactCount = String(count)
     countMax.value = count
   }
@@ -158,7 +171,7 @@ export function useContactSource(options: ContactSourceOptions = {}) {
   function chooseCategory(id: string): void {
     fields.bankCategory = id
     if (id) {
-      void provinces.load(() => fetchBankCategories(1, categoryLimit, Number(id)))
+      void provinces.load(() => fetchBankCategories(1, provinceLimit, Number(id)))
       fields.provinceBank = ''
       fields.quordaBank = ''
       quorda.empty()
