@@ -29,20 +29,26 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
+/** Lets the lazily loaded contacts group and the pending answers land. */
+async function settle() {
+  await vi.dynamicImportSettled()
+  await flushAll()
+  await flushAll()
+}
 async function open() {
   const { wrapper } = await mountScreen(BulkRequestWizardPage, { route: '/campaigns/velmora-number' })
-  await flushAll()
+  await settle()
   return wrapper
 }
 const field = (w: VueWrapper, key: string) => w.find(`[data-field="${key}"]`)
 const button = (w: VueWrapper, label: string) => w.findAll('button').find((b) => b.text().includes(label))!
 async function nextStep(w: VueWrapper) {
   await w.find('form').trigger('submit')
-  await flushAll()
+  await settle()
 }
 async function choose(w: VueWrapper, key: string, value: string) {
   await field(w, key).setValue(value)
-  await flushAll()
+  await settle()
 }
 
 describe('step one', () => {
@@ -108,7 +114,7 @@ describe('step two: contacts', () => {
     expect(field(w, 'contactBank').attributes('disabled')).toBeDefined()
     expect(field(w, 'contactBank').find('option').text()).toBe('در حال بارگذاری...')
     held.release()
-    await flushAll()
+    await settle()
     expect(field(w, 'contactBank').attributes('disabled')).toBeUndefined()
     expect(w.text()).toContain('خطا در بارگذاری بانکهای مخاطبین')
   })
