@@ -168,6 +168,12 @@ describe('the answer', () => {
     await s.submitBulkRequest()
     expect(server.sent).toHaveLength(1)
     expect(s.redirecting.value).toBe(true)
+    // Back from the gateway out of the page cache: the page never unloaded, the order may go again.
+    s.pageShown({ persisted: false })
+    expect(s.redirecting.value).toBe(true)
+    s.pageShown({ persisted: true })
+    await s.submitBulkRequest()
+    expect(server.sent).toHaveLength(2)
   })
 
   it.each<[string, FakeAnswer, string[]]>([

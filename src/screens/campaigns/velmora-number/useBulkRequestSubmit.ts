@@ -112,5 +112,13 @@ export function useBulkRequestSubmit(w: BulkRequestWizard) {
     }
   }
 
-  return { submitting, redirecting, submitBulkRequest }
+  /**
+   * The page came back from the browser's page cache (Back from the gateway): it never unloaded,
+   * so the order can be changed and sent again.
+   */
+  function pageShown(event: { persisted?: boolean }): void {
+    if (event.persisted) redirecting.value = false
+  }
+
+  return { submitting, redirecting, submitBulkRequest, pageShown }
 }
