@@ -39,7 +39,8 @@ async function firstLoadSizes(ctx: BenchContext, user: string, { path, signedIn 
     if (!url.startsWith(ctx.pagesUrl)) return
     const kind = /\.js(\?|$)/.test(url) ? 'js' : /\.css(\?|$)/.test(url) ? 'css' : null
     if (!kind) return
-    bodies.push(res.body().then((b) => ({ type: kind, size: gzipSync(b).length, url })))
+    // A body the browser let go of (its page moved on or closed) is no part of this first load.
+    bodies.push(res.body().then((b) => ({ type: kind, size: gzipSync(b).length, url }), () => (console.error(`bench: no body for ${url} on ${path}`), { type: kind, size: 0, url })))
   })
   await page.goto(`${ctx.pagesUrl}${path}`, { waitUntil: 'networkidle' })
   await page.waitForTimeout(500)
