@@ -1,8 +1,7 @@
 import type { RouteRecordRaw } from 'vue-router'
-import { unbuiltRoute } from '@/shell/frames/unbuilt'
 
 export const routes: RouteRecordRaw[] = [
-  unbuiltRoute('/apps/calendar'),
+  { path: '/apps/calendar', component: () => import('./calendar/CalendarPage.vue'), meta: { layout: 'default' } },
   { path: '/apps/chat', component: () => import('./chat/ChatPage.vue'), meta: { layout: 'default' } },
   { path: '/apps/mailbox', component: () => import('./mailbox/MailboxPage.vue'), meta: { layout: 'default' } },
   { path: '/apps/todolist', component: () => import('./todolist/TodoPage.vue'), meta: { layout: 'default' } },
