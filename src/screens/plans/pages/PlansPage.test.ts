@@ -49,7 +49,7 @@ describe('opening the catalogue', () => {
     expect(switchTexts(w)).toEqual([['یک ماهه', 'false'], ['سه ماهه', 'true'], ['یکساله', 'false']])
     expect((w.find('#plan-zelto-tier').element as HTMLSelectElement).value).toBe('سینگل')
     expect(pressedTiles(w)).toEqual(['bale'])
-    expect(w.find('.plan-price').text()).toBe('۲۸۰ تومان')
+    expect(w.find('[data-card-price]').text()).toBe('۲۸۰ تومان')
 
     await w.find('#plan-zelto-tier').setValue('جامع')
     expect(pressedTiles(w)).toHaveLength(6)
