@@ -1,6 +1,7 @@
 // The catalogue rules: which plans and durations are offered, the tiers of a plan card, its
 // messenger tiles and its send estimate. Pure functions over the catalogue and the page's choices.
-import { isDemoPlan } from '@/shell/chrome'
+// The chrome's index would bring the frame's dialogs and icons into this page's first load.
+import { isDemoPlan } from '@/shell/chrome/plan'
 import type { EstimateRow, Plan, PlanCardState, PlanKind, PlanMessenger, PlanTime } from './types'
 
 export const isDemo = (plan: Plan): boolean => isDemoPlan(plan.title, plan.id)

@@ -1,7 +1,7 @@
 // The confirm dialog of a purchase, renewal or upgrade: its plan and time, the messenger picks,
 // the wallet choice, the upgrade credit and the request that goes to the server.
 import { computed, ref, type Ref } from 'vue'
-import { sendBrowserTo } from '@/shell/chrome'
+import { sendBrowserTo } from '@/shell/chrome/browser'
 import { refusalBody } from '@/shell/rest/answers'
 import { createLatest } from '@/shell/rest/latest'
 import { isHttpUrl } from '@/shell/lib/safeUrl'

@@ -12,9 +12,16 @@ import { buildCurrentSubscriptions, subscriptionDays, type Decider } from './sub
 import type { CurrentSubscription, Plan, PlanCardState } from './types'
 import { usePlanCards } from './usePlanCards'
 
+/** Scrolls a card into the middle of the view once it is drawn (a card that loads late is waited for briefly). */
 export function scrollToPlanCard(kind: string | null | undefined): void {
   if (!kind) return
-  void nextTick(() => document.getElementById(`plan-card-${kind}`)?.scrollIntoView({ behavior: 'smooth', block: 'center' }))
+  let tries = 0
+  const attempt = () => {
+    const card = document.getElementById(`plan-card-${kind}`)
+    if (card) card.scrollIntoView({ behavior: 'smooth', block: 'center' })
+    else if (++tries < 20) setTimeout(attempt, 50)
+  }
+  void nextTick(attempt)
 }
 
 export function usePlansPage() {

@@ -5,5 +5,5 @@ export { isDemoPlan, buildPlanChip, type PlanChip, type PlanChipInput } from './
 export { chargeWallet, formatPriceInput, openWalletCharge, closeWalletCharge, walletChargeForm, type WalletCharge } from './wallet'
 export { default as WalletChargeModal } from './WalletChargeModal.vue'
 export { downloadAndroidApp } from './android'
-export { sendBrowserTo } from './browser'
 export { getExpiredPlans, expiredPlansSignature, type ExpiredPlan } from './planExpiry'
+export { sendBrowserTo } from './browser'

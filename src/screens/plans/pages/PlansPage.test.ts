@@ -35,6 +35,7 @@ async function open(route: string, catalogue: Plan[] = tiers(), user?: Record<st
   server.queue('GET /front/plans', { body: { status: true, data: catalogue } })
   server.queue('GET /front/zelto-socials', { body: { status: true, zelto_socials: zeltoSocials } })
   const mounted = await mountScreen(PlansPage, { route })
+  await vi.dynamicImportSettled()
   await flushAll()
   await flushAll()
   return mounted.wrapper
