@@ -1,6 +1,6 @@
 // The wallet charge and the administrators' bulk-campaign wallet; also stands in for the payment
 // gateway, the live-chat widget script and the help-video player.
-import type { StandInModule } from '../context'
+import type { StandInContext, StandInModule } from '../context'
 import { nextId } from '../context'
 
 interface WalletChargeRecord {
@@ -10,6 +10,30 @@ interface WalletChargeRecord {
   authority: string
   /** Where the gateway sends the browser back: the panel that asked for the charge. */
   returnOrigin: string
+  /** The payment type the gateway returns with; a wallet charge when absent. */
+  paymentType?: string
+  /** The tarnik campaign a `bulk_campaign` payment pays for. */
+  campaignId?: number
+}
+
+export interface GatewayPayment {
+  payment_id: number
+  payment_url: string
+  authority: string
+}
+
+/**
+ * Opens a payment at the stand-in gateway for another module (a plan, an order, a tarnik
+ * campaign): the gateway page then returns to /payment-status with `paymentType`.
+ */
+export function openGatewayPayment(
+  ctx: StandInContext,
+  init: { price: unknown; platform: unknown; paymentType: string; returnOrigin: string; campaignId?: number },
+): GatewayPayment {
+  const id = nextId(ctx.db, 'walletCharge')
+  const record: WalletChargeRecord = { id, authority: `A${String(id).padStart(10, '0')}`, ...init }
+  ;(ctx.db.walletCharges as WalletChargeRecord[]).push(record)
+  return { payment_id: id, payment_url: `${ctx.origin}/gateway/pay/${id}`, authority: record.authority }
 }
 
 const page = (title: string, body: string) =>
@@ -45,7 +69,7 @@ const mod: StandInModule = {
       const record = (ctx.db.walletCharges as WalletChargeRecord[]).find((r) => String(r.id) === c.req.param('id'))
       if (!record) return c.html(page('درگاه پرداخت', '<p>پرداخت یافت نشد</p>'), 404)
       const back = (status: string) => {
-        const q = new URLSearchParams({ payment_id: String(record.id), Authority: record.authority, Status: status, platform: String(record.platform ?? ''), payment_type: 'wallet_charge' })
+        const q = new URLSearchParams({ payment_id: String(record.id), Authority: record.authority, Status: status, platform: String(record.platform ?? ''), payment_type: record.paymentType ?? 'wallet_charge' })
         return `${record.returnOrigin}/payment-status?${q.toString()}`
       }
       return c.html(
@@ -55,6 +79,23 @@ const mod: StandInModule = {
             `<a id="pay" href="${escapeHtml(back('OK'))}">پرداخت</a><a id="cancel" class="cancel" href="${escapeHtml(back('NOK'))}">انصراف</a>`,
         ),
       )
+    })
+
+    // The gateway return's verification (no token needed): a payment the gateway knows, with its
+    // tracking code, is verified; a verified tarnik campaign payment moves the campaign on to
+    // "waiting for approval".
+    app.post('/api/front/payment-verify', async (c) => {
+      const body = (await c.req.json().catch(() => ({}))) as { payment_id?: unknown; authority?: unknown }
+      const record = (ctx.db.walletCharges as WalletChargeRecord[]).find((r) => String(r.id) === String(body.payment_id ?? ''))
+      const paymentType = record?.paymentType ?? 'wallet_charge'
+      if (!record || (body.authority && String(body.authority) !== record.authority)) {
+        return c.json({ status: false, message: 'پرداخت تایید نشد', payment_type: record ? paymentType : undefined })
+      }
+      if (record.campaignId !== undefined) {
+        const campaign = ((ctx.db.tarnikCampaigns as Array<{ id: number; status: number }> | undefined) ?? []).find((x) => x.id === record.campaignId)
+        if (campaign && campaign.status === 0) campaign.status = 1
+      }
+      return c.json({ status: true, message: 'پرداخت با موفقیت انجام شد', payment_type: paymentType })
     })
 
     // The live-chat widget: the address is the script address followed by the site id.

@@ -8,9 +8,10 @@ export interface SentRequest {
   /** The query string with its "?", or "". */
   query: string
   body: unknown
+  headers: Headers
 }
 
-export type FakeAnswer = { status?: number; body?: unknown; hold?: Promise<void> } | 'drop'
+export type FakeAnswer = { status?: number; body?: unknown; hold?: Promise<void>; headers?: Record<string, string> } | 'drop'
 
 export interface FakeServer {
   sent: SentRequest[]
@@ -32,11 +33,11 @@ export function fakeServer(fallback: (method: string, path: string) => FakeAnswe
       const method = init.method ?? 'GET'
       // A JSON body is parsed; a multipart body is kept as the FormData that was sent.
       const body = typeof init.body === 'string' ? JSON.parse(init.body) : init.body instanceof FormData ? init.body : undefined
-      sent.push({ method, path, query: u.search, body })
+      sent.push({ method, path, query: u.search, body, headers: new Headers(init.headers) })
       const a = answers.get(`${method} ${path}`)?.shift() ?? fallback(method, path)
       if (a === 'drop') throw new TypeError('Failed to fetch')
       await a.hold
-      return new Response(a.body === undefined ? '' : JSON.stringify(a.body), { status: a.status ?? 200 })
+      return new Response(a.body === undefined ? '' : JSON.stringify(a.body), { status: a.status ?? 200, headers: a.headers })
     }),
   )
   return {

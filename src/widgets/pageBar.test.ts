@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { visiblePageNumbers } from './pageBar'
+import { pageItemsWithGaps, visiblePageNumbers } from './pageBar'
 
 describe('visiblePageNumbers', () => {
   it.each([
@@ -13,4 +13,19 @@ describe('visiblePageNumbers', () => {
     [20, 20, [1, 16, 17, 18, 19, 20]],
     [5, 8, [1, 4, 5, 6, 7, 8]],
   ])('page %i of %i', (current, last, pages) => expect(visiblePageNumbers(current, last)).toEqual(pages))
+})
+
+describe('pageItemsWithGaps', () => {
+  it.each([
+    [1, 1, '1'],
+    [4, 7, '1 2 3 4 5 6 7'],
+    [1, 10, '1 2 3 4 5 ... 10'],
+    [4, 10, '1 2 3 4 5 ... 10'],
+    [5, 10, '1 ... 4 5 6 ... 10'],
+    [6, 10, '1 ... 5 6 7 ... 10'],
+    [7, 10, '1 ... 6 7 8 9 10'],
+    [8, 10, '1 ... 6 7 8 9 10'],
+    [10, 10, '1 ... 6 7 8 9 10'],
+    [5, 8, '1 ... 4 5 6 7 8'],
+  ])('page %i of %i reads %s', (current, last, items) => expect(pageItemsWithGaps(current, last).join(' ')).toBe(items))
 })

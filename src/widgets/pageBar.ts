@@ -8,3 +8,19 @@ export function visiblePageNumbers(current: number, last: number): number[] {
   if (current >= last - 3) return [1, ...range(last - 4, last)]
   return [1, current - 1, current, current + 1, last]
 }
+
+/** A gap in the page window, drawn as plain "...". */
+export const PAGE_GAP = '...'
+export type PageItem = number | typeof PAGE_GAP
+
+/** The page window of `visiblePageNumbers` with a "..." item wherever pages are left out. */
+export function pageItemsWithGaps(current: number, last: number): PageItem[] {
+  const items: PageItem[] = []
+  let previous = 0
+  for (const n of visiblePageNumbers(current, last)) {
+    if (n - previous > 1) items.push(PAGE_GAP)
+    items.push(n)
+    previous = n
+  }
+  return items
+}

@@ -1,6 +1,9 @@
 import type { RouteRecordRaw } from 'vue-router'
-import { unbuiltRoute } from '@/shell/frames/unbuilt'
 
 export const routes: RouteRecordRaw[] = [
-  unbuiltRoute('/financial', 'مدیریت مالی'),
+  {
+    path: '/financial',
+    component: () => import('./pages/FinancialPage.vue'),
+    meta: { layout: 'default', title: 'مدیریت مالی' },
+  },
 ]

@@ -1,6 +1,9 @@
 import type { RouteRecordRaw } from 'vue-router'
-import { unbuiltRoute } from '@/shell/frames/unbuilt'
 
 export const routes: RouteRecordRaw[] = [
-  unbuiltRoute('/payment-status'),
+  {
+    path: '/payment-status',
+    component: () => import('./pages/PaymentStatusPage.vue'),
+    meta: { layout: 'default' },
+  },
 ]

@@ -1,6 +1,9 @@
 import type { RouteRecordRaw } from 'vue-router'
-import { unbuiltRoute } from '@/shell/frames/unbuilt'
 
 export const routes: RouteRecordRaw[] = [
-  unbuiltRoute('/support', 'پشتیبانی'),
+  {
+    path: '/support',
+    component: () => import('./pages/SupportPage.vue'),
+    meta: { layout: 'default', title: 'پشتیبانی' },
+  },
 ]

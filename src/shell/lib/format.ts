@@ -47,6 +47,56 @@ export function groupDigits(text: string): string {
   return digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',')
 }
 
+const faDateFormat = new Intl.DateTimeFormat('fa-IR')
+const faTimeFormat = new Intl.DateTimeFormat('fa-IR', { hour: '2-digit', minute: '2-digit' })
+
+/** A server time stamp the platform can read; an empty or unreadable value gives null. */
+function readStamp(value: unknown): Date | null {
+  if (value instanceof Date) return Number.isNaN(value.getTime()) ? null : value
+  if (typeof value !== 'string' || value.trim() === '') return null
+  const d = new Date(value)
+  return Number.isNaN(d.getTime()) ? null : d
+}
+
+const unchanged = (value: unknown): string => (value === null || value === undefined ? '' : String(value))
+
+/** The program screens' stamp: the "fa-IR" date, a blank and the two-digit hour and minute. */
+export function formatFaDateTime(value: unknown): string {
+  const d = readStamp(value)
+  if (!d) return unchanged(value)
+  try {
+    return `${faDateFormat.format(d)} ${faTimeFormat.format(d)}`
+  } catch {
+    return unchanged(value)
+  }
+}
+
+/** The "fa-IR" date of a server time stamp, without the time. */
+export function formatFaDate(value: unknown): string {
+  const d = readStamp(value)
+  if (!d) return unchanged(value)
+  try {
+    return faDateFormat.format(d)
+  } catch {
+    return unchanged(value)
+  }
+}
+
+const dayFormat = new Intl.DateTimeFormat('fa-IR', { year: 'numeric', month: '2-digit', day: '2-digit' })
+const clockFormat = new Intl.DateTimeFormat('fa-IR', { hour: '2-digit', minute: '2-digit' })
+
+/** The Persian-calendar date with a numeric year and two-digit month and day; '' when unreadable. */
+export function formatDay(value: unknown): string {
+  const d = toDate(value)
+  return d ? dayFormat.format(d) : ''
+}
+
+/** The two-digit hour and minute of a time stamp in the Persian locale; '' when unreadable. */
+export function formatClock(value: unknown): string {
+  const d = toDate(value)
+  return d ? clockFormat.format(d) : ''
+}
+
 const FILE_SIZE_UNITS = ['Bytes', 'KB', 'MB', 'GB'] as const
 
 /** A byte count as "1.5 KB": the largest unit of 1024 not above it, at most two decimals, "." as the point. */

@@ -1,0 +1,129 @@
+// The four schedule fields of a campaign form (start and end date, start and end time) with their
+// pickers and confirm rules. The defaults are the own-number form's; the options give the
+// variants other forms use.
+import { reactive, ref } from 'vue'
+import {
+  formatDateText,
+  formatTimeText,
+  isEndNotAfterStart,
+  isPastJalaliDate,
+  nextJalaliDay,
+  parseDateText,
+  todayJalali,
+  type JalaliDate,
+} from './dates'
+import { useDatePicker, useTimePicker, type TimeWindow } from './pickers'
+import { formatJalaliDate } from '@/shell/lib/jalali'
+
+export type ScheduleKey = 'startDate' | 'endDate' | 'startTime' | 'endTime'
+export type SchedulePicker = ScheduleKey | null
+
+export interface ScheduleOptions {
+  /** Clears a field's mark when a picker writes it. */
+  clearFieldError?: (key: ScheduleKey) => void
+  /** Where the end picker starts: the day after today (default) or today. */
+  endPickerStart?: 'next' | 'today'
+  /** End picker on a month before the start's: jump to the day after the start (default) or stay. */
+  endBeforeStartMonth?: 'jump' | 'stay'
+  /** Confirming a start date: always move the end to the day after it (default), or only when the end is no longer after it. */
+  moveEnd?: 'always' | 'when-needed'
+  /** Offered time window of both time pickers. */
+  timeWindow?: TimeWindow
+  /** Field defaults. */
+  startTime?: string
+  endTime?: string
+}
+
+const readTime = (text: string) => {
+  const [hour, minute] = text.split(':').map(Number)
+  return { hour: hour ?? 0, minute: minute ?? 0 }
+}
+
+export function useCampaignSchedule(options: ScheduleOptions = {}) {
+  const today = todayJalali()
+  const startTimeDefault = options.startTime ?? '08:00'
+  const endTimeDefault = options.endTime ?? '23:00'
+
+  /** The field texts: today, the date of the moment 24 hours from now, 08:00 and 23:00. */
+  const fields = reactive({
+    startDate: formatDateText(today),
+    endDate: formatJalaliDate(new Date(Date.now() + 1440 * 60_000)),
+    startTime: startTimeDefault,
+    endTime: endTimeDefault,
+  })
+
+  const startValue = (): JalaliDate | null => (fields.startDate ? parseDateText(fields.startDate) : null)
+
+  const startPicker = useDatePicker({ initial: today, floor: todayJalali, beforeFloor: 'all' })
+  const endPicker = useDatePicker({
+    initial: options.endPickerStart === 'today' ? today : nextJalaliDay(today.jy, today.jm, today.jd),
+    floor: () => {
+      const s = startValue()
+      return s ? nextJalaliDay(s.jy, s.jm, s.jd) : null
+    },
+    beforeFloor: 'none',
+    whenEmpty: options.endBeforeStartMonth === 'stay' ? 'stay' : 'floor',
+  })
+  const startTimePicker = useTimePicker({ initial: readTime(startTimeDefault), window: options.timeWindow })
+  const endTimePicker = useTimePicker({ initial: readTime(endTimeDefault), window: options.timeWindow })
+
+  /** The picker now open; only one at a time. */
+  const openPicker = ref<SchedulePicker>(null)
+  const open = (which: ScheduleKey) => (openPicker.value = which)
+  const close = () => (openPicker.value = null)
+  const clear = (key: ScheduleKey) => options.clearFieldError?.(key)
+
+  function confirmStartDate(): void {
+    const d = startPicker.value()
+    close()
+    if (isPastJalaliDate(d.jy, d.jm, d.jd)) return
+    fields.startDate = formatDateText(d)
+    clear('startDate')
+    const end = parseDateText(fields.endDate)
+    const endStillAfter = end && !isEndNotAfterStart(d.jy, d.jm, d.jd, end.jy, end.jm, end.jd)
+    if (options.moveEnd === 'when-needed' && endStillAfter) return
+    const next = nextJalaliDay(d.jy, d.jm, d.jd)
+    endPicker.setTo(next)
+    fields.endDate = formatDateText(next)
+    clear('endDate')
+  }
+
+  function confirmEndDate(): void {
+    const d = endPicker.value()
+    close()
+    if (isPastJalaliDate(d.jy, d.jm, d.jd)) return
+    const s = startValue()
+    if (s && isEndNotAfterStart(s.jy, s.jm, s.jd, d.jy, d.jm, d.jd)) return
+    fields.endDate = formatDateText(d)
+    clear('endDate')
+  }
+
+  function confirmStartTime(): void {
+    fields.startTime = formatTimeText(startTimePicker.value())
+    clear('startTime')
+    close()
+  }
+
+  function confirmEndTime(): void {
+    fields.endTime = formatTimeText(endTimePicker.value())
+    clear('endTime')
+    close()
+  }
+
+  return {
+    fields,
+    startPicker,
+    endPicker,
+    startTimePicker,
+    endTimePicker,
+    openPicker,
+    open,
+    close,
+    confirmStartDate,
+    confirmEndDate,
+    confirmStartTime,
+    confirmEndTime,
+  }
+}
+
+export type CampaignSchedule = ReturnType<typeof useCampaignSchedule>

@@ -1,0 +1,72 @@
+// One ticket's conversation: its read (the latest opening wins) and the customer's reply, which
+// survives closing and reopening until it is sent.
+import { ref, shallowRef } from 'vue'
+import { isOk } from '@/shell/rest/answers'
+import { createLatest } from '@/shell/rest/latest'
+import { useToast } from '@/shell/state/toast'
+import { fetchTicketThread, replyToTicket } from './api'
+import { refusedSendText } from './sendRefusal'
+import type { Ticket } from './types'
+
+export function useTicketThread() {
+  const { showSuccess, showError, showWarning } = useToast()
+  const open = ref(false)
+  const ticket = shallowRef<Ticket | null>(null)
+  const replyText = ref('')
+  const replyFiles = shallowRef<File[]>([])
+  const sending = ref(false)
+  const reads = createLatest()
+
+  async function openTicketThread(row: Pick<Ticket, 'id'>): Promise<void> {
+    const read = reads.next()
+    try {
+      const answer = await fetchTicketThread(row.id)
+      if (!reads.isCurrent(read)) return
+      if (answer?.status === true && answer.data) {
+        ticket.value = answer.data
+        open.value = true
+      } else console.error('Error loading ticket:', answer)
+    } catch (error) {
+      if (reads.isCurrent(read)) console.error('Error loading ticket:', error)
+    }
+  }
+
+  /** Closing only hides the thread. */
+  const closeTicketThread = () => (open.value = false)
+
+  const chooseReplyFiles = (list: FileList | File[] | null) => (replyFiles.value = list ? Array.from(list) : [])
+  const removeReplyFile = (index: number) => (replyFiles.value = replyFiles.value.filter((_, i) => i !== index))
+
+  async function sendTicketReply(): Promise<void> {
+    const current = ticket.value
+    if (!current) return
+    if (!replyText.value.trim()) {
+      showWarning('لطفاً متن پاسخ را وارد کنید.')
+      return
+    }
+    sending.value = true
+    try {
+      let answer: unknown
+      try {
+        answer = await replyToTicket(current.id, replyText.value, replyFiles.value)
+      } catch (failure) {
+        console.error('Error sending reply:', failure)
+        showError('خطا در ارسال پاسخ')
+        return
+      }
+      if (isOk(answer)) {
+        await openTicketThread(current)
+        replyText.value = ''
+        replyFiles.value = []
+        showSuccess('پاسخ با موفقیت ارسال شد')
+        return
+      }
+      const text = refusedSendText(answer)
+      if (text) showError(text)
+    } finally {
+      sending.value = false
+    }
+  }
+
+  return { open, ticket, replyText, replyFiles, sending, openTicketThread, closeTicketThread, chooseReplyFiles, removeReplyFile, sendTicketReply }
+}
