@@ -195,14 +195,17 @@ test.describe('the tarnik card and the voice guides', () => {
   test('tariffs, the count and the estimate lead to the dedicated-profile screen', async ({ page, standin }) => {
     await openPlans(page, standin)
     const card = tarnikCard(page)
+    // Any other messenger comes before bale, rubika and soroush_plus; eitaa is not offered.
     await expect(card.locator('[data-messenger]')).toHaveCount(4)
-    await expect(card.locator('[data-messenger="bale"]')).toHaveAttribute('aria-pressed', 'true')
+    await expect(card.locator('[data-messenger]').first()).toHaveAttribute('data-messenger', 'whatsapp')
+    await expect(card.locator('[data-messenger="whatsapp"]')).toHaveAttribute('aria-pressed', 'true')
+    await expect(card.locator('[data-messenger="rubika"]')).toContainText('فایل رایگان')
     await card.locator('[data-messenger="soroush_plus"]').click()
-    await expect(card.locator('[data-messenger="soroush_plus"]')).toContainText('فایل رایگان')
+    await expect(card.locator('[data-messenger="soroush_plus"]')).toContainText('متنی ۱۱۰ تومان')
     await card.getByLabel('چند تا میخوای ارسال کنی؟').pressSequentially('12345678')
     await expect(card.getByLabel('چند تا میخوای ارسال کنی؟')).toHaveValue('1,000,000')
-    await expect(card).toContainText(`${fa(35_000_000)} تومان`)
-    await expect(card.getByRole('link', { name: 'فعالسازی تارنیک' })).toHaveAttribute('href', '/campaigns/tarnik-dedicated-profile?social_id=3&count=1000000')
+    await expect(card).toContainText(`${fa(110_000_000)} تومان`)
+    await expect(card.getByRole('link', { name: 'فعالسازی تارنیک' })).toHaveAttribute('href', '/campaigns/tarnik-dedicated-profile?social_id=4&count=1000000')
   })
 
   test('plays, pauses, resumes, switches and ends with one player', async ({ page, standin }) => {

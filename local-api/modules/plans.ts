@@ -1,7 +1,8 @@
-// The plan catalogue, the messengers of the plan kinds, the upgrade credit and the subscription
-// requests of the plans page. A paid request opens a payment at the stand-in gateway (wallet.ts).
-import type { StandInContext, StandInModule } from '../context'
-import { nextId } from '../context'
+// The plan catalogue, the frandel messengers, the upgrade credit and the subscription requests of
+// the plans page (the tarnik messengers are tarnik.ts's, the zelto ones zelto-socials.ts's). A paid
+// request opens a payment at the stand-in gateway (wallet.ts).
+import type { StandInModule } from '../context'
+import { openGatewayPayment } from './wallet'
 
 interface SeedTime {
   id: number
@@ -49,14 +50,6 @@ const seedFrandelSocials = () => [
   { id: 14, title: 'soroush_plus', status: 0 },
 ]
 
-/** The tarnik messengers with their tariffs (toman a message). */
-const seedTarnikSocials = () => [
-  { id: 1, title: 'bale', status: 1, tariff: { text_tariff: 45, file_tariff: 90 } },
-  { id: 2, title: 'rubika', status: 1, tariff: { text_tariff: 40, file_tariff: 80 } },
-  { id: 3, title: 'soroush_plus', status: 1, tariff: { text_tariff: 35, file_tariff: 0 } },
-  { id: 4, title: 'eitaa', status: 1, tariff: { text_tariff: 38, file_tariff: 76 } },
-]
-
 type Plan = ReturnType<typeof seedPlans>[number]
 type User = Record<string, unknown>
 
@@ -84,20 +77,10 @@ function activate(user: User, plan: Plan, t: SeedTime, socialIds: unknown): void
   user.zelto_plan_social_ids = Array.isArray(socialIds) ? socialIds : []
 }
 
-/** A payment at the stand-in gateway; `paymentType` tells the return page what was paid. */
-function openPlanPayment(ctx: StandInContext, price: number, platform: unknown, returnOrigin: string, subscription: unknown): string {
-  const id = nextId(ctx.db, 'walletCharge')
-  const list = (ctx.db.walletCharges ??= []) as unknown[]
-  list.push({ id, price, platform, authority: `A${String(id).padStart(10, '0')}`, returnOrigin, paymentType: 'plan', subscription })
-  return `${ctx.origin}/gateway/pay/${id}`
-}
-
 const mod: StandInModule = {
   seed(db) {
     db.plans = seedPlans()
     db.frandelSocials = seedFrandelSocials()
-    // The tarnik module, where there is one, reads and answers the same list.
-    db.tarnikSocials ??= seedTarnikSocials()
   },
   register(app, ctx) {
     const plans = () => ctx.db.plans as Plan[]
@@ -105,7 +88,6 @@ const mod: StandInModule = {
 
     app.get('/api/front/plans', (c) => c.json({ status: true, data: plans() }))
     app.get('/api/frandel-socials', (c) => c.json({ status: true, data: ctx.db.frandelSocials }))
-    app.get('/api/front/bulk-campaign-socials', (c) => c.json({ status: true, bulk_campaign_socials: ctx.db.tarnikSocials }))
 
     app.get('/api/front/user-subscriptions/self/upgrade-credit', (c) => {
       const { plan, time: t } = findTime(plans(), c.req.query('plan_id'), c.req.query('plan_time_id'))
@@ -130,7 +112,7 @@ const mod: StandInModule = {
         activate(u, plan, t, body.social_ids)
         return c.json({ status: true, message: 'مبلغ از کیف پول کسر و اشتراک فعال شد' })
       }
-      const payment_url = openPlanPayment(ctx, price, body.platform, c.req.header('origin') ?? '', { plan_id: plan.id, plan_time_id: t.id, social_ids: body.social_ids })
+      const { payment_url } = openGatewayPayment(ctx, { price, platform: body.platform, paymentType: 'plan', returnOrigin: c.req.header('origin') ?? '' })
       return c.json({ status: true, subscription: { payment_url } })
     }
     app.post('/api/front/user-subscriptions', subscribe(false))
