@@ -1,0 +1,271 @@
+import type { Page } from '@playwright/test'
+import { test, expect, signIn, type StandIn } from './fixtures'
+
+// 1403/05/09, noon in Tehran.
+const NOW = new Date('2024-07-30T12:00:00+03:30')
+const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d49444154789c6360f8cfc0f01f0005000201e2218bc30000000049454e44ae426082', 'hex')
+
+type Logged = { fields?: Array<{ name: string; value: unknown }> }
+const parts = (r: Logged) => (r.fields ?? []).map((f) => [f.name, typeof f.value === 'string' ? f.value : (f.value as { filename: string }).filename])
+const toast = (page: Page, text: string) => page.getByText(text, { exact: true })
+const form = (page: Page) => page.locator('[data-campaign-form]')
+/** A read-only schedule field (its picker dialog carries a similar name). */
+const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true })
+
+async function open(page: Page, standin: StandIn, width = 1280, height = 900) {
+  await page.setViewportSize({ width, height })
+  await page.clock.install({ time: NOW })
+  await signIn(page, standin)
+  await page.addInitScript(() => localStorage.setItem('sidebar', 'false'))
+  await page.goto('/campaigns/my-number')
+  await expect(form(page)).toBeVisible()
+}
+
+async function chooseBank(page: Page, label: string) {
+  await page.locator('[data-field="contactBank"] .multiselect').click()
+  await page.getByRole('option', { name: label }).click()
+}
+
+async function fill(page: Page) {
+  await page.getByLabel('نام کمپین').fill('  تابستانه ')
+  await page.getByLabel('دسته سیمکارت').selectOption('1')
+  await chooseBank(page, 'مشتریان وفادار (150)')
+  await page.getByLabel('تعداد شماره').fill('120')
+  await page.getByLabel('متن پیام').fill('سلام\nخط دوم')
+  await page.locator('[data-platform="bale"]').click()
+  await page.locator('[data-platform="whatsapp"]').click()
+}
+
+test.describe('the form', () => {
+  test('reads the first 100 categories and the own banks; an empty submit shows one toast and marks the fields', async ({ page, standin }) => {
+    await open(page, standin)
+    expect((await standin.log('/front/card_categories', 'GET')).map((r) => r.query)).toEqual([[['page', '1'], ['limit', '100']]])
+    expect((await standin.log('/front/banks', 'GET')).map((r) => r.query)).toEqual([[['page', '1'], ['limit', '1000'], ['category_id', '0']]])
+    await expect(field(page, 'تاریخ شروع')).toHaveValue('1403/05/09')
+    await expect(field(page, 'تاریخ پایان')).toHaveValue('1403/05/10')
+    await page.getByRole('button', { name: 'ایجاد کمپین' }).click()
+    await expect(toast(page, 'لطفاً فیلدهای مشخصشده را تکمیل کنید')).toHaveCount(1)
+    for (const label of ['نام کمپین', 'دسته سیمکارت', 'تعداد شماره', 'متن پیام']) await expect(page.getByLabel(label)).toHaveClass(/field-input-error/)
+    await expect(page.locator('[data-field="contactBank"] .multiselect')).toHaveClass(/field-error/)
+    await expect(page.getByRole('group', { name: 'پلتفرم' })).toHaveClass(/platform-error/)
+    await page.locator('[data-platform="bale"]').click()
+    await expect(page.getByRole('group', { name: 'پلتفرم' })).not.toHaveClass(/platform-error/)
+    expect(await standin.log('/front/programs', 'POST')).toEqual([])
+  })
+
+  test('a valid submit sends the parts in order, celebrates and opens the own campaigns; later submits are ignored', async ({ page, standin }) => {
+    await open(page, standin)
+    await fill(page)
+    await page.getByRole('button', { name: 'ایجاد کمپین' }).click()
+    await expect(toast(page, 'کمپین با موفقیت ایجاد شد!')).toBeVisible()
+    const [post] = await standin.log('/front/programs', 'POST')
+    expect(parts(post!)).toEqual([
+      ['card_category_id', '1'], ['bank_id', '4'], ['title', '  تابستانه '], ['date_start', '1403/05/09'], ['date_end', '1403/05/10'],
+      ['time_start', '08:00'], ['time_end', '23:00'], ['status', '1'], ['socials[]', 'bale'], ['socials[]', 'whatsapp'],
+      ['number_count', '120'], ['text', 'سلام\r\nخط دوم'], ['caption_status', '0'],
+    ])
+    // Enter in a single-line field submits the form; after a create it sends nothing.
+    await page.getByLabel('نام کمپین').press('Enter')
+    await expect(page.getByRole('button', { name: 'ایجاد کمپین' })).toBeDisabled()
+    await expect(page).toHaveURL(/\/campaigns\/my-campaigns$/, { timeout: 8000 })
+    expect(await standin.log('/front/programs', 'POST')).toHaveLength(1)
+  })
+
+  test('a file goes as files[] before caption_status, and the caption switch is sent on', async ({ page, standin }) => {
+    await open(page, standin)
+    await fill(page)
+    await page.locator('[data-attachment-input]').setInputFiles({ name: 'عکس.png', mimeType: 'image/png', buffer: PNG })
+    await page.getByRole('switch', { name: 'وضعیت کپشن' }).click()
+    await expect(page.getByRole('switch', { name: 'وضعیت کپشن' })).toContainText('فعال')
+    await page.getByRole('button', { name: 'ایجاد کمپین' }).click()
+    await expect(toast(page, 'کمپین با موفقیت ایجاد شد!')).toBeVisible()
+    const [post] = await standin.log('/front/programs', 'POST')
+    expect(parts(post!).slice(-3)).toEqual([['text', 'سلام\r\nخط دوم'], ['files[]', 'عکس.png'], ['caption_status', '1']])
+  })
+
+  test('a quorda bank is chosen through category and province and sent as bank_id', async ({ page, standin }) => {
+    await open(page, standin)
+    await fill(page)
+    await page.getByLabel('نوع بانک مخاطبین').selectOption('quorda')
+    await expect(page.getByLabel('تعداد شماره')).toHaveValue('')
+    await page.getByLabel('دسته بانک').selectOption({ label: 'پزشکان' })
+    await page.getByLabel('استان').selectOption({ label: 'تهران' })
+    await page.getByLabel('بانک اطلاعاتی').selectOption({ label: 'پزشکان تهران (420)' })
+    await expect(page.getByLabel('تعداد شماره')).toHaveValue('420')
+    await expect(page.getByText('حداکثر: 420')).toBeVisible()
+    expect((await standin.log('/front/bank_categories', 'GET')).map((r) => r.query)).toEqual([
+      [['page', '1'], ['limit', '15'], ['parent_id', '0']],
+      [['page', '1'], ['limit', '15'], ['parent_id', '1']],
+    ])
+    await page.getByRole('button', { name: 'ایجاد کمپین' }).click()
+    await expect(toast(page, 'کمپین با موفقیت ایجاد شد!')).toBeVisible()
+    const [post] = await standin.log('/front/programs', 'POST')
+    expect(parts(post!).filter(([k]) => k === 'bank_id' || k === 'number_count')).toEqual([['bank_id', '101'], ['number_count', '420']])
+  })
+
+  test('a count above the bank\'s keeps the form from being submitted', async ({ page, standin }) => {
+    await open(page, standin)
+    await fill(page)
+    await expect(page.getByText('حداکثر: 150')).toBeVisible()
+    await page.getByLabel('تعداد شماره').fill('151')
+    await page.getByRole('button', { name: 'ایجاد کمپین' }).click()
+    expect(await page.getByLabel('تعداد شماره').evaluate((el: HTMLInputElement) => el.validity.rangeOverflow)).toBe(true)
+    await expect(toast(page, 'لطفاً فیلدهای مشخصشده را تکمیل کنید')).toHaveCount(0)
+    expect(await standin.log('/front/programs', 'POST')).toEqual([])
+  })
+
+  const refusals: Array<[string, { status?: number; body: unknown }, string[]]> = [
+    ['a refusal with a list, one toast each', { body: { status: false, message: 'm', errors: ['اول', 'دوم'] } }, ['اول', 'دوم']],
+    ['a 422 with a map, its message', { status: 422, body: { status: false, message: 'The given data was invalid.', errors: { title: ['The title field is required.'] } } }, ['The given data was invalid.']],
+    ['a refusal without texts, the fallback', { body: { status: false } }, ['خطا در ایجاد کمپین. لطفاً دوباره تلاش کنید.']],
+  ]
+  for (const [name, answer, texts] of refusals) {
+    test(`server refusal: ${name}; the form stays for another try`, async ({ page, standin }) => {
+      await open(page, standin)
+      await standin.script({ method: 'POST', path: '/front/programs', ...answer })
+      await fill(page)
+      await page.getByRole('button', { name: 'ایجاد کمپین' }).click()
+      for (const text of texts) await expect(toast(page, text)).toBeVisible()
+      await expect(page.getByRole('button', { name: 'ایجاد کمپین' })).toBeEnabled()
+      await expect(page.getByLabel('نام کمپین')).toHaveValue('  تابستانه ')
+    })
+  }
+
+  test('the stand-in refuses more numbers than the bank holds', async ({ page, standin }) => {
+    await open(page, standin)
+    await fill(page)
+    await page.getByLabel('تعداد شماره').evaluate((el: HTMLInputElement) => el.removeAttribute('max'))
+    await page.getByLabel('تعداد شماره').fill('500')
+    await page.getByRole('button', { name: 'ایجاد کمپین' }).click()
+    await expect(toast(page, 'The number count may not be greater than 150.')).toBeVisible()
+  })
+})
+
+test.describe('messengers', () => {
+  test('those outside the stored socials are disabled; a third choice is refused with its toast', async ({ page, standin }) => {
+    await open(page, standin)
+    for (const id of ['sorosh', 'rubika']) await expect(page.locator(`[data-platform="${id}"]`)).toBeDisabled()
+    await page.locator('[data-platform="eta"]').click()
+    await page.locator('[data-platform="bale"]').click()
+    await page.locator('[data-platform="whatsapp"]').click()
+    await expect(toast(page, 'حداکثر میتوانید 2 پلتفرم انتخاب کنید')).toBeVisible()
+    await expect(page.getByRole('list', { name: 'پلتفرمهای انتخابشده' }).getByRole('listitem')).toHaveText(['ایتا', 'بله'])
+    await page.locator('[data-platform="eta"]').click()
+    await page.locator('[data-platform="whatsapp"]').click()
+    await expect(page.getByRole('list', { name: 'پلتفرمهای انتخابشده' }).getByRole('listitem')).toHaveText(['بله', 'واتساپ'])
+  })
+})
+
+test.describe('dates and times', () => {
+  test('the start picker offers the years, months and today\'s month from today; a past date is refused silently', async ({ page, standin }) => {
+    await open(page, standin)
+    await field(page, 'تاریخ شروع').click()
+    const dialog = page.getByRole('dialog', { name: 'انتخاب تاریخ شروع' })
+    await expect(dialog.locator('[data-picker="year"] option')).toHaveText(Array.from({ length: 11 }, (_, i) => String(1400 + i)))
+    await expect(dialog.locator('[data-picker="month"] option')).toHaveText(['فروردین', 'اردیبهشت', 'خرداد', 'تیر', 'مرداد', 'شهریور', 'مهر', 'آبان', 'آذر', 'دی', 'بهمن', 'اسفند'])
+    await expect(dialog.locator('[data-picker="day"] option')).toHaveText(Array.from({ length: 23 }, (_, i) => String(9 + i)))
+    await dialog.locator('[data-picker="month"]').selectOption('12')
+    await expect(dialog.locator('[data-picker="day"] option')).toHaveCount(30)
+    await dialog.locator('[data-picker="year"]').selectOption('1402')
+    await expect(dialog.locator('[data-picker="day"] option')).toHaveCount(29)
+    await dialog.getByRole('button', { name: 'تأیید' }).click()
+    await expect(dialog).toBeHidden()
+    await expect(field(page, 'تاریخ شروع')).toHaveValue('1403/05/09')
+  })
+
+  test('a new start moves the end to the day after; an end on the start day is refused', async ({ page, standin }) => {
+    await open(page, standin)
+    await field(page, 'تاریخ شروع').click()
+    const start = page.getByRole('dialog', { name: 'انتخاب تاریخ شروع' })
+    await start.locator('[data-picker="day"]').selectOption('31')
+    await start.getByRole('button', { name: 'تأیید' }).click()
+    await expect(field(page, 'تاریخ شروع')).toHaveValue('1403/05/31')
+    await expect(field(page, 'تاریخ پایان')).toHaveValue('1403/06/01')
+    await field(page, 'تاریخ پایان').click()
+    const end = page.getByRole('dialog', { name: 'انتخاب تاریخ پایان' })
+    await expect(end.locator('[data-picker="month"]')).toHaveValue('6')
+    await end.locator('[data-picker="month"]').selectOption('5')
+    // A month before the start's offers no day: the picker goes back to the day after the start.
+    await expect(end.locator('[data-picker="month"]')).toHaveValue('6')
+    await expect(end.locator('[data-picker="day"]')).toHaveValue('1')
+    await end.getByRole('button', { name: 'انصراف' }).click()
+    await expect(field(page, 'تاریخ پایان')).toHaveValue('1403/06/01')
+  })
+
+  test('a cancelled time picker leaves the field and keeps its choice for the next opening', async ({ page, standin }) => {
+    await open(page, standin)
+    await field(page, 'ساعت شروع').click()
+    const dialog = page.getByRole('dialog', { name: 'انتخاب ساعت شروع' })
+    await dialog.getByLabel('ساعت').selectOption('10')
+    await dialog.getByLabel('دقیقه').selectOption('30')
+    await dialog.getByRole('button', { name: 'بستن' }).click()
+    await expect(field(page, 'ساعت شروع')).toHaveValue('08:00')
+    await field(page, 'ساعت شروع').click()
+    await expect(dialog.getByLabel('ساعت')).toHaveValue('10')
+    // The picker takes focus on its first select; Escape closes it and gives focus back to the field.
+    await expect(dialog.getByLabel('دقیقه')).toBeFocused()
+    await page.keyboard.press('Escape')
+    await expect(dialog).toBeHidden()
+    await expect(field(page, 'ساعت شروع')).toBeFocused()
+    await field(page, 'ساعت شروع').click()
+    await dialog.getByRole('button', { name: 'تأیید' }).click()
+    await expect(field(page, 'ساعت شروع')).toHaveValue('10:30')
+  })
+})
+
+test.describe('the preview', () => {
+  test('shows the placeholder, the cut after 300 characters and a picture joined above the text with the caption on', async ({ page, standin }) => {
+    await open(page, standin)
+    const bubble = page.locator('[data-preview-text]')
+    await expect(bubble).toHaveText('متن پیام خود را اینجا وارد کنید...')
+    await page.getByLabel('متن پیام').fill('ب'.repeat(301))
+    await expect(bubble).toHaveText(`${'ب'.repeat(300)}…`)
+    await page.locator('[data-attachment-input]').setInputFiles({ name: 'عکس.png', mimeType: 'image/png', buffer: PNG })
+    await expect(page.locator('[data-preview-attachment] img')).toHaveAttribute('src', /^blob:/)
+    await page.getByRole('switch', { name: 'وضعیت کپشن' }).click()
+    const order = await page.locator('[data-preview-order] > *').evaluateAll((els) => els.map((e) => (e.hasAttribute('data-preview-bubble') ? 'bubble' : 'file')))
+    expect(order).toEqual(['file', 'bubble'])
+  })
+
+  const panelBox = (page: Page) => page.locator('[data-preview-panel]').evaluate((el) => ({ position: getComputedStyle(el).position, top: el.getBoundingClientRect().top, left: el.getBoundingClientRect().left }))
+
+  test('at 1023 px it never pins', async ({ page, standin }) => {
+    await open(page, standin, 1023)
+    await page.mouse.wheel(0, 600)
+    await page.waitForTimeout(200)
+    expect((await panelBox(page)).position).toBe('static')
+  })
+
+  test('at 1024 px it pins at 88 px on the layout\'s left edge once the layout has passed that line, and slides up near its end', async ({ page, standin }) => {
+    // A window low enough that the pinned phone reaches past the layout's end when scrolled down.
+    await open(page, standin, 1024, 700)
+    expect((await panelBox(page)).position).toBe('static')
+    await page.evaluate(() => window.scrollTo(0, 300))
+    await expect.poll(async () => (await panelBox(page)).position).toBe('fixed')
+    const layoutLeft = await page.locator('.campaign-layout').evaluate((el) => el.getBoundingClientRect().left)
+    expect(await panelBox(page)).toEqual({ position: 'fixed', top: 88, left: layoutLeft })
+    // Scroll until the layout's bottom is 40 px below where the pinned panel would end.
+    await page.evaluate(() => {
+      const layout = document.querySelector('.campaign-layout')!.getBoundingClientRect()
+      const panel = document.querySelector('[data-preview-panel]')!.getBoundingClientRect()
+      window.scrollTo(0, window.scrollY + layout.bottom - panel.height - 40)
+    })
+    await expect.poll(async () => Math.round((await panelBox(page)).top)).toBe(40)
+    const [panelBottom, layoutBottom] = await page.evaluate(() => [
+      document.querySelector('[data-preview-panel]')!.getBoundingClientRect().bottom,
+      document.querySelector('.campaign-layout')!.getBoundingClientRect().bottom,
+    ])
+    expect(Math.round(panelBottom)).toBe(Math.round(layoutBottom))
+  })
+})
+
+test('a user without an active plan sees only the notice, and the reads still run', async ({ page, standin }) => {
+  const user = await standin.getDb<Record<string, unknown>>('user')
+  await page.clock.install({ time: NOW })
+  await signIn(page, standin, { ...user, plan_expire: '2024-07-30' })
+  await page.goto('/campaigns/my-number')
+  await expect(page.getByRole('link', { name: /plans|پلن|خرید/ }).first()).toBeVisible()
+  await expect(form(page)).toHaveCount(0)
+  await expect.poll(async () => (await standin.log('/front/card_categories', 'GET')).length).toBe(1)
+  await expect.poll(async () => (await standin.log('/front/banks', 'GET')).length).toBe(1)
+})
