@@ -10,5 +10,5 @@ export const routes: RouteRecordRaw[] = [
   { path: '/campaigns/tarnik-campaigns', component: () => import('./tarnik/pages/TarnikCampaignsPage.vue'), meta: { layout: 'default' } },
   { path: '/campaigns/tarnik-dedicated-profile', component: () => import('./tarnik/pages/TarnikDedicatedProfilePage.vue'), meta: { layout: 'default', title: 'فعالسازی پروفایل تارنیک اختصاصی' } },
   unbuiltRoute('/campaigns/zelto-number'),
-  unbuiltRoute('/campaigns/zelto-campaigns'),
+  { path: '/campaigns/zelto-campaigns', component: () => import('./zelto/pages/ZeltoCampaignsPage.vue'), meta: { layout: 'default' } },
 ]
