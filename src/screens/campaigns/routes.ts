@@ -9,6 +9,6 @@ export const routes: RouteRecordRaw[] = [
   { path: '/campaigns/tarnik-number', component: () => import('./tarnik/pages/TarnikCampaignFormPage.vue'), meta: { layout: 'default' } },
   { path: '/campaigns/tarnik-campaigns', component: () => import('./tarnik/pages/TarnikCampaignsPage.vue'), meta: { layout: 'default' } },
   { path: '/campaigns/tarnik-dedicated-profile', component: () => import('./tarnik/pages/TarnikDedicatedProfilePage.vue'), meta: { layout: 'default', title: 'فعالسازی پروفایل تارنیک اختصاصی' } },
-  unbuiltRoute('/campaigns/zelto-number'),
+  { path: '/campaigns/zelto-number', component: () => import('./zelto/pages/ZeltoCampaignFormPage.vue'), meta: { layout: 'default', title: 'کمپین زلتو جدید' } },
   { path: '/campaigns/zelto-campaigns', component: () => import('./zelto/pages/ZeltoCampaignsPage.vue'), meta: { layout: 'default' } },
 ]
