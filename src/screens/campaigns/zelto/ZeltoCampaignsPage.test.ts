@@ -110,4 +110,16 @@ describe('the list', () => {
     expect(wrapper.find('[data-error-box]').exists()).toBe(true)
     expect(pager(wrapper)).toHaveLength(2)
   })
+
+  it('the refresh reads the current page again and, with the report open, its messages page', async () => {
+    const { wrapper } = await open(listAnswer([zeltoCampaign({ id: 4 })]))
+    server.queue('GET /front/zelto-campaigns/4', { body: { campaign: {} } })
+    server.queue('GET /front/zelto-campaigns/4/messages', { body: { messages: { data: [], current_page: 1, per_page: 15, last_page: 1 } } })
+    await card(wrapper, 4).find('button[title="مشاهده گزارش ارسال"]').trigger('click')
+    await flushAll()
+    const before = server.lines().length
+    await wrapper.find('button[aria-label="بروزرسانی"]').trigger('click')
+    await flushAll()
+    expect(server.lines().slice(before)).toEqual(['GET /front/zelto-campaigns?page=1', 'GET /front/zelto-campaigns/4/messages?page=1'])
+  })
 })
