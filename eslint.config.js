@@ -23,7 +23,7 @@ export default tseslint.config(
     },
     rules: {
       'no-undef': 'off',
-      'vue/multi-word-component-names': ['error', { ignores: ['default', 'auth', 'auth-layout', 'login', 'error', 'faq', 'mailbox', 'apexchart', 'Toast', 'Header', 'Sidebar', 'Preloader', 'Popper'] }],
+      'vue/multi-word-component-names': ['error', { ignores: ['default', 'auth', 'auth-layout', 'login', 'error', 'faq', 'mailbox', 'todolist', 'chat', 'contacts', 'notes', 'scrumboard', 'apexchart', 'Toast', 'Header', 'Sidebar', 'Preloader', 'Popper'] }],
       // Frame and global names are fixed by the route table and the screens that use them.
       'vue/component-definition-name-casing': 'off',
       'vue/max-attributes-per-line': 'off',

@@ -25,7 +25,13 @@ export default defineConfig({
     outDir: process.env.VELMORA_OUT_DIR || 'dist',
     assetsDir: '_app',
     target: 'es2022',
-    modulePreload: { polyfill: false },
+    // A lazily loaded screen's own imports are fetched by the browser as it reads the screen's
+    // chunk; only its style sheets go in the preload table, which the start-up chunk carries for
+    // every screen (the whole table grew past the sign-in page's budget as screens were added).
+    modulePreload: {
+      polyfill: false,
+      resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : deps.filter((d) => d.endsWith('.css'))),
+    },
     chunkSizeWarningLimit: 800,
   },
   server: { host: '127.0.0.1' },

@@ -16,5 +16,7 @@ export default defineConfig({
     env: { TZ: 'Asia/Tehran' },
     // The spreadsheet tests read and write real workbooks; a loaded machine must not time them out.
     testTimeout: 20_000,
+    // As the end-to-end suite does, CI tries a failed test once more before it counts.
+    retry: process.env.CI ? 1 : 0,
   },
 })

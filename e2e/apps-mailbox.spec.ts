@@ -46,7 +46,7 @@ test.describe('mailbox', () => {
     await page.getByRole('button', { name: 'Marked' }).click()
     await expect(pager(page)).toHaveText('1-1 of 1')
     await expect(rows(page)).toHaveAttribute('data-mail', '17')
-    await page.getByRole('button', { name: 'Trash' }).click()
+    await page.locator('[data-view="trash"]').click()
     await expect(pager(page)).toHaveText('1-10 of 26')
     await expect(page.getByRole('button', { name: 'Star' }).first()).toBeDisabled()
     await expect(page.getByRole('button', { name: 'Restore' })).toBeVisible()

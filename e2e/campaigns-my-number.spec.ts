@@ -40,7 +40,7 @@ test.describe('the form', () => {
   test('reads the first 100 categories and the own banks; an empty submit shows one toast and marks the fields', async ({ page, standin }) => {
     await open(page, standin)
     expect((await standin.log('/front/card_categories', 'GET')).map((r) => r.query)).toEqual([[['page', '1'], ['limit', '100']]])
-    expect((await standin.log('/front/banks', 'GET')).map((r) => r.query)).toEqual([[['page', '1'], ['limit', '1000'], ['category_id', '0']]])
+    await expect.poll(async () => (await standin.log('/front/banks', 'GET')).map((r) => r.query)).toEqual([[['page', '1'], ['limit', '1000'], ['category_id', '0']]])
     await expect(field(page, 'تاریخ شروع')).toHaveValue('1403/05/09')
     await expect(field(page, 'تاریخ پایان')).toHaveValue('1403/05/10')
     await page.getByRole('button', { name: 'ایجاد کمپین' }).click()
@@ -101,6 +101,21 @@ test.describe('the form', () => {
     await expect(toast(page, 'کمپین با موفقیت ایجاد شد!')).toBeVisible()
     const [post] = await standin.log('/front/programs', 'POST')
     expect(parts(post!).filter(([k]) => k === 'bank_id' || k === 'number_count')).toEqual([['bank_id', '101'], ['number_count', '420']])
+  })
+
+  test('a bank added through the dialog is chosen with its count', async ({ page, standin }) => {
+    await open(page, standin)
+    await page.getByRole('button', { name: 'افزودن بانک مخاطبین' }).click()
+    const dialog = page.getByRole('dialog')
+    await dialog.getByLabel('عنوان').fill('بانک تازه')
+    await dialog.getByLabel('شماره', { exact: true }).check()
+    await dialog.getByLabel('شمارهها').fill('09120000001\n09120000002\n09120000003')
+    await dialog.getByRole('button', { name: 'افزودن', exact: true }).click()
+    await expect(dialog).toBeHidden()
+    await expect(page.locator('[data-field="contactBank"]')).toContainText('بانک تازه (3)')
+    await expect(page.getByLabel('تعداد شماره')).toHaveValue('3')
+    // The own banks were read again after the save.
+    expect(await standin.log('/front/banks', 'GET')).toHaveLength(2)
   })
 
   test('a count above the bank\'s keeps the form from being submitted', async ({ page, standin }) => {

@@ -167,7 +167,9 @@ test.describe('account settings and knowledge base', () => {
   test('knowledge base: Enter and Search do nothing; topics, questions and the video modal', async ({ page, standin }) => {
     await signIn(page, standin)
     const requests: string[] = []
-    page.on('request', (r) => requests.push(r.url()))
+    page.on('request', (r) => {
+      if (['document', 'xhr', 'fetch'].includes(r.resourceType())) requests.push(r.url())
+    })
     await page.goto('/pages/knowledge-base')
     await expect(page).toHaveTitle(/^Knowledge Base \|/)
     await page.evaluate(() => ((window as unknown as { __marker: number }).__marker = 1))
@@ -177,7 +179,7 @@ test.describe('account settings and knowledge base', () => {
     await page.getByRole('button', { name: 'Search' }).click()
     await page.waitForTimeout(300)
     expect(await page.evaluate(() => (window as unknown as { __marker?: number }).__marker)).toBe(1)
-    expect(requests.slice(before).filter((u) => !u.includes('/assets/'))).toEqual([])
+    expect(requests.slice(before)).toEqual([])
 
     const first = page.locator('[data-box="General topics?"]')
     const second = page.locator('[data-box="Quick support & Free update"]')

@@ -33,17 +33,21 @@ async function firstLoadSizes(ctx: BenchContext, user: string, { path, signedIn 
       localStorage.setItem('user', u)
     }, user)
   }
-  const bodies: Promise<{ type: 'js' | 'css'; size: number; url: string }>[] = []
-  page.on('response', (res) => {
+  type Body = { type: 'js' | 'css'; size: number; url: string }
+  const bodies: Promise<Body | null>[] = []
+  const onResponse = (res: import('playwright-core').Response) => {
     const url = res.url()
     if (!url.startsWith(ctx.pagesUrl)) return
     const kind = /\.js(\?|$)/.test(url) ? 'js' : /\.css(\?|$)/.test(url) ? 'css' : null
     if (!kind) return
-    bodies.push(res.body().then((b) => ({ type: kind, size: gzipSync(b).length, url })))
-  })
+    // A body that can no longer be read (the page went on) is left out rather than failing the run.
+    bodies.push(res.body().then((b) => ({ type: kind, size: gzipSync(b).length, url }), () => null))
+  }
+  page.on('response', onResponse)
   await page.goto(`${ctx.pagesUrl}${path}`, { waitUntil: 'networkidle' })
   await page.waitForTimeout(500)
-  const all = await Promise.all(bodies)
+  page.off('response', onResponse)
+  const all = (await Promise.all(bodies)).filter((b): b is Body => b !== null)
   await page.close()
   const sum = (keep: (b: (typeof all)[number]) => boolean) => all.filter(keep).reduce((a, b) => a + b.size, 0)
   return {

@@ -128,9 +128,23 @@ function avatar(hue: string): string {
   <path d="M20 128 q44 -70 88 0z" fill="#ffffff" fill-opacity="0.9"/>
 </svg>`
 }
-;['#4361ee', '#ea580c', '#0891b2', '#16a34a', '#7c3aed', '#db2777', '#ca8a04', '#475569', '#0d9488', '#9333ea', '#e11d48', '#2563eb', '#65a30d', '#c2410c', '#0369a1', '#be185d'].forEach((hue, i) => {
+;['#4361ee', '#ea580c', '#0891b2', '#16a34a', '#7c3aed', '#db2777', '#ca8a04', '#475569', '#0d9488', '#9333ea', '#e11d48', '#2563eb', '#65a30d', '#c2410c', '#0369a1', '#be185d', '#0f766e', '#a16207', '#4338ca', '#b91c1c', '#15803d', '#7e22ce', '#0e7490', '#9d174d', '#3f6212', '#1e40af', '#854d0e'].forEach((hue, i) => {
   raster[`profile-${i + 1}.jpeg`] = { width: 128, height: 128, type: 'jpeg', svg: avatar(hue) }
 })
+// The contacts sample's picture and card background, the scrum board's card picture.
+raster['profile-35.png'] = { width: 160, height: 160, type: 'png', svg: avatar('#0e7490') }
+raster['notification-bg.png'] = {
+  width: 400,
+  height: 160,
+  type: 'png',
+  svg: `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="160" viewBox="0 0 400 160"><defs><linearGradient id="g" x1="0" x2="1"><stop offset="0" stop-color="#ea580c"/><stop offset="1" stop-color="#4361ee"/></linearGradient></defs><rect width="400" height="160" fill="url(#g)"/><circle cx="60" cy="30" r="40" fill="#fff" fill-opacity="0.15"/><circle cx="340" cy="140" r="60" fill="#fff" fill-opacity="0.12"/></svg>`,
+}
+raster['menu-heade.jpg'] = {
+  width: 400,
+  height: 200,
+  type: 'jpeg',
+  svg: `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="200" viewBox="0 0 400 200"><rect width="400" height="200" fill="#1e293b"/><rect x="40" y="40" width="140" height="120" rx="10" fill="#ea580c"/><rect x="210" y="40" width="150" height="30" rx="6" fill="#fff" fill-opacity="0.7"/><rect x="210" y="85" width="110" height="20" rx="6" fill="#fff" fill-opacity="0.4"/></svg>`,
+}
 // The mailbox sample's gallery pictures.
 ;['#0891b2', '#ea580c', '#4361ee'].forEach((hue, i) => {
   raster[`carousel${i + 1}.jpeg`] = {

@@ -1,12 +1,11 @@
 import type { RouteRecordRaw } from 'vue-router'
-import { unbuiltRoute } from '@/shell/frames/unbuilt'
 
 export const routes: RouteRecordRaw[] = [
-  unbuiltRoute('/apps/calendar'),
-  unbuiltRoute('/apps/chat'),
+  { path: '/apps/calendar', component: () => import('./calendar/CalendarPage.vue'), meta: { layout: 'default' } },
+  { path: '/apps/chat', component: () => import('./chat/ChatPage.vue'), meta: { layout: 'default' } },
   { path: '/apps/mailbox', component: () => import('./mailbox/MailboxPage.vue'), meta: { layout: 'default' } },
-  unbuiltRoute('/apps/todolist'),
-  unbuiltRoute('/apps/notes'),
-  unbuiltRoute('/apps/scrumboard'),
-  unbuiltRoute('/apps/contacts'),
+  { path: '/apps/todolist', component: () => import('./todolist/TodoPage.vue'), meta: { layout: 'default' } },
+  { path: '/apps/notes', component: () => import('./notes/NotesPage.vue'), meta: { layout: 'default' } },
+  { path: '/apps/scrumboard', component: () => import('./scrumboard/ScrumPage.vue'), meta: { layout: 'default' } },
+  { path: '/apps/contacts', component: () => import('./contacts/ContactsPage.vue'), meta: { layout: 'default' } },
 ]

@@ -1,6 +1,5 @@
 import type { RouteRecordRaw } from 'vue-router'
-import { unbuiltRoute } from '@/shell/frames/unbuilt'
 
 export const routes: RouteRecordRaw[] = [
-  unbuiltRoute('/'),
+  { path: '/', component: () => import('./pages/DashboardPage.vue'), meta: { layout: 'default' } },
 ]

@@ -2,6 +2,7 @@
 import 'apexcharts/area'
 import 'apexcharts/bar'
 import 'apexcharts/donut'
+import 'apexcharts/features/legend'
 import VueApexCharts from 'vue3-apexcharts/core'
 
 export default VueApexCharts

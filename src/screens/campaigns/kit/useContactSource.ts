@@ -2,7 +2,7 @@
 // or a bank of the quorda data bank (category, province, bank), and how many numbers it sends to.
 import { reactive, ref, shallowRef, type ShallowRef } from 'vue'
 import { createLatest } from '@/shell/rest/latest'
-import { useBankCategories, useContactBanks, type BankCategory, type ContactBank } from '@/screens/contacts-bank'
+import type { BankCategory, ContactBank } from '@/screens/contacts-bank'
 
 export type ContactBankType = '' | 'personal' | 'quorda'
 export type ContactKey = 'contactBankType' | 'contactBank' | 'bankCategory' | 'provinceBank' | 'quordaBank' | 'contactCount'
@@ -40,6 +40,9 @@ const TEXTS = {
   provinces: ['Error loading provinces for category:', 'خطا در بارگذاری استانها'],
   quorda: ['Error loading quorda banks:', 'خطا در بارگذاری بانکهای اطلاعاتی'],
 } as const
+
+type FetchBanks = (page: number, limit: number, categoryId: number) => Promise<ListAnswerLike>
+type FetchBankCategories = (page: number, limit: number, parentId: number) => Promise<ListAnswerLike>
 
 interface ListAnswerLike {
   status?: unknown
@@ -79,8 +82,12 @@ export function useContactSource(options: ContactSourceOptions = {}) {
   const categoryLimit = options.categoryLimit ?? 15
   const provinceLimit = options.provinceLimit ?? categoryLimit
   const clear = (key: ContactKey) => options.clearFieldError?.(key)
-  const { fetchBanks } = useContactBanks()
-  const { fetchBankCategories } = useBankCategories()
+  // The contacts-bank group (with its add-bank dialog) loads beside the form rather than before it.
+  let group: Promise<{ fetchBanks: FetchBanks; fetchBankCategories: FetchBankCategories }> | null = null
+  const fetchers = () =>
+    (group ??= import('@/screens/contacts-bank').then((m) => ({ ...m.useContactBanks(), ...m.useBankCategories() })))
+  const fetchBanks: FetchBanks = async (...args) => (await fetchers()).fetchBanks(...args)
+  const fetchBankCategories: FetchBankCategories = async (...args) => (await fetchers()).fetchBankCategories(...args)
 
   const fields = reactive<ContactSourceFields>({
     contactBankType: options.initialType ?? 'personal',

@@ -53,7 +53,7 @@ describe('screen states', () => {
     const { wrapper } = await open()
     expect(wrapper.find('.plan-required').exists()).toBe(true)
     expect(wrapper.find('form').exists()).toBe(false)
-    expect(server.lines()).toEqual(['GET /front/card_categories?page=1&limit=100', 'GET /front/banks?page=1&limit=1000&category_id=0'])
+    await vi.waitFor(() => expect(server.lines()).toEqual(['GET /front/card_categories?page=1&limit=100', 'GET /front/banks?page=1&limit=1000&category_id=0']))
   })
 
   it('shows the loading card while the categories load', async () => {
