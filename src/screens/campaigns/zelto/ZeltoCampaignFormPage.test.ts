@@ -56,6 +56,8 @@ async function filled() {
   const mounted = await open()
   const w = mounted.wrapper
   await w.find('input[placeholder="مثال: کمپین فروش تابستانه"]').setValue(' کمپین ')
+  await vi.waitFor(() => expect(server.lines()).toContain('GET /front/banks?page=1&limit=1000&category_id=0'))
+  await flushAll()
   const source = (w.vm as unknown as { $: { setupState: { contacts: { chooseOwnBank(b: unknown): void } } } }).$.setupState.contacts
   source.chooseOwnBank(banks[0])
   await flushAll()
@@ -78,7 +80,8 @@ describe('the plan gate', () => {
     expect(wrapper.find('.plan-required').exists()).toBe(true)
     expect(wrapper.find('.plan-required a').attributes('href')).toBe('/plans?type=zelto')
     expect(wrapper.find('form').exists()).toBe(false)
-    expect(server.lines()).toEqual(expect.arrayContaining(['GET /front/user-info', 'GET /front/zelto-socials', 'GET /front/banks?page=1&limit=1000&category_id=0']))
+    // The banks' group loads beside the form, so its read may come a moment later.
+    await vi.waitFor(() => expect(server.lines()).toEqual(expect.arrayContaining(['GET /front/user-info', 'GET /front/zelto-socials', 'GET /front/banks?page=1&limit=1000&category_id=0'])))
   })
 })
 
