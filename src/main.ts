@@ -4,7 +4,7 @@ import App from './App.vue'
 import { createAppRouter } from './router'
 import { bindRouter } from './shell/rest/navigation'
 import { registerGlobals } from './shell/globals'
-import { showAppError } from './shell/state/errors'
+import { failureStatus, onUncaughtError, showAppError } from './shell/state/errors'
 import './styles/main.css'
 
 const app = createApp(App)
@@ -17,11 +17,9 @@ registerGlobals(app)
 
 router.onError((error) => {
   console.error('Navigation failed:', error)
-  showAppError({ statusCode: 500 })
+  showAppError({ statusCode: failureStatus(error) })
 })
 
-app.config.errorHandler = (error) => {
-  console.error(error)
-}
+app.config.errorHandler = onUncaughtError
 
 void router.isReady().then(() => app.mount('#app'))

@@ -3,6 +3,7 @@
 // Every code the stand-in "sends" is 1234. Refusals of its own: an 11-digit number that does not
 // start with 09 is invalid (422, list), a known number cannot register again (422, list), a wrong
 // code is refused with HTTP 200 and `status` false. Any other refusal is scripted by the tests.
+// Each token given out remembers its mobile, so the user record (user.ts) is that mobile's.
 import type { Context } from 'hono'
 import type { StandInModule } from '../context'
 import { nextId } from '../context'
@@ -15,6 +16,8 @@ interface AuthDb {
   /** Mobiles to which a code was sent, for sign-in and sign-up apart. */
   loginCodes: string[]
   registerCodes: string[]
+  /** The mobile each given token signed in. */
+  tokens: Record<string, string>
 }
 
 export const seedBusinesses = () => [
@@ -32,12 +35,16 @@ const validMobile = (m: unknown): m is string => typeof m === 'string' && /^09\d
 
 const mod: StandInModule = {
   seed(db) {
-    db.auth = { registered: ['09120000001'], loginCodes: [], registerCodes: [] } satisfies AuthDb
+    db.auth = { registered: ['09120000001'], loginCodes: [], registerCodes: [], tokens: {} } satisfies AuthDb
     db.businesses = seedBusinesses()
   },
   register(app, ctx) {
     const auth = () => ctx.db.auth as AuthDb
-    const token = () => `standin-token-${nextId(ctx.db, 'token')}`
+    const token = (mobile: string) => {
+      const t = `standin-token-${nextId(ctx.db, 'token')}`
+      auth().tokens[t] = mobile
+      return t
+    }
 
     app.get('/api/businesses', (c) => c.json(ctx.db.businesses))
 
@@ -48,7 +55,7 @@ const mod: StandInModule = {
         if (typeof b.password !== 'string' || b.password === '') {
           return c.json({ status: false, message: 'The given data was invalid.', errors: { password: ['The password field is required.'] } }, 422)
         }
-        return c.json({ status: true, message: 'ورود موفق', token: token() })
+        return c.json({ status: true, message: 'ورود موفق', token: token(b.mobile) })
       }
       if (b.step === 'step1' && b.login_type === 'otp') {
         if (!auth().loginCodes.includes(b.mobile)) auth().loginCodes.push(b.mobile)
@@ -56,7 +63,7 @@ const mod: StandInModule = {
       }
       if (b.step === 'step2' && b.login_type === 'otp') {
         if (!auth().loginCodes.includes(b.mobile) || b.otp !== STANDIN_OTP) return c.json({ status: false, message: 'کد تایید وارد شده صحیح نیست' })
-        return c.json({ status: true, message: 'ورود موفق', token: token() })
+        return c.json({ status: true, message: 'ورود موفق', token: token(b.mobile) })
       }
       return c.json({ status: false, message: 'درخواست نامعتبر است' }, 400)
     })
@@ -76,7 +83,7 @@ const mod: StandInModule = {
           return c.json({ status: false, message: 'The given data was invalid.', errors: { business_id: ['The selected business id is invalid.'] } }, 422)
         }
         auth().registered.push(b.mobile)
-        return c.json({ status: true, message: 'ثبت نام با موفقیت انجام شد', token: token() })
+        return c.json({ status: true, message: 'ثبت نام با موفقیت انجام شد', token: token(b.mobile) })
       }
       return c.json({ status: false, message: 'درخواست نامعتبر است' }, 400)
     })

@@ -1,5 +1,9 @@
-// The signed-in user's record.
-import type { StandInModule } from '../context'
+// The signed-in user's record: the seeded customer, or, for a token given to another mobile at
+// sign-in (auth.ts), a record of that mobile made on first read. The avatar the record names is
+// served by the file host of account.ts.
+import type { Context } from 'hono'
+import type { StandInContext, StandInModule } from '../context'
+import { bearer, nextId } from '../context'
 
 export const seedUser = () => ({
   id: 1,
@@ -35,12 +39,24 @@ function isoDaysFromNow(days: number): string {
   return d.toISOString().slice(0, 10)
 }
 
+type UserRecord = ReturnType<typeof seedUser>
+
+/** The record of the request's signed-in mobile: the seeded customer unless a sign-in gave the token to another mobile. */
+export function userOf(ctx: StandInContext, c: Context): UserRecord {
+  const seeded = ctx.db.user as UserRecord
+  const token = bearer(c)
+  const mobile = token ? (ctx.db.auth as { tokens?: Record<string, string> } | undefined)?.tokens?.[token] : undefined
+  if (!mobile || mobile === seeded.mobile) return seeded
+  const others = (ctx.db.otherUsers ??= {}) as Record<string, UserRecord>
+  return (others[mobile] ??= { ...seedUser(), id: 100 + nextId(ctx.db, 'otherUser'), mobile, firstname: '', lastname: '', wallet: 0 })
+}
+
 const mod: StandInModule = {
   seed(db) {
     db.user = seedUser()
   },
   register(app, ctx) {
-    app.get('/api/front/user-info', (c) => c.json({ status: true, info: ctx.db.user }))
+    app.get('/api/front/user-info', (c) => c.json({ status: true, info: userOf(ctx, c) }))
   },
 }
 

@@ -82,3 +82,78 @@ describe('placement and showing', () => {
     expect($('.the-layer .inside')).not.toBeNull()
   })
 })
+
+describe('keyboard', () => {
+  // Two dialogs, the second over the first, each with two buttons, opened from a button of the page.
+  async function stackOf(lowerCloses: boolean, upperCloses: boolean) {
+    const page = document.createElement('button')
+    page.textContent = 'opener'
+    document.body.appendChild(page)
+    page.focus()
+    const buttons = (name: string) => () => [h('button', { class: `${name}-a` }, 'a'), h('button', { class: `${name}-b` }, 'b')]
+    const lower = mount(ModalShell, { props: { open: true, closeOnLayer: lowerCloses, layerClass: 'lower', transition: '' }, slots: { default: buttons('lower') }, attachTo: document.body })
+    await nextTick()
+    await nextTick()
+    ;$('.lower-b')!.focus()
+    const upper = mount(ModalShell, { props: { open: true, closeOnLayer: upperCloses, layerClass: 'upper', transition: '' }, slots: { default: buttons('upper') }, attachTo: document.body })
+    await nextTick()
+    await nextTick()
+    return { page, lower, upper }
+  }
+  const press = (key: string, shiftKey = false) => {
+    const event = new KeyboardEvent('keydown', { key, shiftKey, bubbles: true, cancelable: true })
+    ;(document.activeElement ?? document.body).dispatchEvent(event)
+    return event
+  }
+
+  it('focus goes into a dialog that opens, and back to its opener when it closes', async () => {
+    const { page, lower, upper } = await stackOf(true, true)
+    expect(document.querySelector('.upper')!.contains(document.activeElement)).toBe(true)
+    await upper.setProps({ open: false })
+    expect(document.activeElement).toBe($('.lower-b'))
+    lower.unmount()
+    expect(document.activeElement).toBe(page)
+    upper.unmount()
+  })
+
+  it('a form field takes the focus before the dialog itself', async () => {
+    const w = mount(ModalShell, { props: { open: true, transition: '' }, slots: { default: () => [h('button', 'x'), h('input', { class: 'field' })] }, attachTo: document.body })
+    await nextTick()
+    await nextTick()
+    expect(document.activeElement).toBe($('.field'))
+    w.unmount()
+  })
+
+  it('Tab and Shift+Tab go round inside the topmost dialog', async () => {
+    const { lower, upper } = await stackOf(true, true)
+    $('.upper-b')!.focus()
+    expect(press('Tab').defaultPrevented).toBe(true)
+    expect(document.activeElement).toBe($('.upper-a'))
+    expect(press('Tab', true).defaultPrevented).toBe(true)
+    expect(document.activeElement).toBe($('.upper-b'))
+    // Between the two, the browser's own order applies.
+    expect(press('Tab', true).defaultPrevented).toBe(false)
+    // Focus that strays behind the dialog is brought back into it.
+    $('.lower-a')!.focus()
+    expect(document.querySelector('.upper')!.contains(document.activeElement)).toBe(true)
+    upper.unmount()
+    lower.unmount()
+  })
+
+  it.each([
+    [true, true, ['upper'], []],
+    [true, false, [], []],
+    [false, true, ['upper'], []],
+  ])('Escape with the lower closing on a click %s and the upper %s: only the topmost answers, by its own rule', async (lowerCloses, upperCloses, upperClosed, lowerClosed) => {
+    const { lower, upper } = await stackOf(lowerCloses, upperCloses)
+    press('Escape')
+    expect(upper.emitted('close') ? ['upper'] : []).toEqual(upperClosed)
+    expect(lower.emitted('close') ? ['lower'] : []).toEqual(lowerClosed)
+    upper.unmount()
+    press('Escape')
+    expect(lower.emitted('close')?.length ?? 0).toBe(lowerCloses ? 1 : 0)
+    lower.unmount()
+    // With no dialog left, Escape is the page's again.
+    expect(press('Escape').defaultPrevented).toBe(false)
+  })
+})

@@ -147,6 +147,30 @@ describe('deleting', () => {
     expect(server.sent.map((r) => `${r.method} ${r.path}`)).toEqual(['DELETE /front/friendly_texts/9', 'GET /front/friendly_texts'])
   })
 
+  it.each([
+    ['answered', { body: { status: true } }],
+    ['refused', { body: { status: false, message: 'x' } }],
+    ['lost', 'drop' as const],
+  ])('a second press while the delete runs does nothing; once it has %s, the row can be deleted again', async (_, answer) => {
+    const ask = stubConfirm(true)
+    const open = gate()
+    queue('DELETE /front/friendly_numbers/5', answer === 'drop' ? 'drop' : { ...answer, hold: open.hold })
+    const s = useFriendlySends()
+    const row = { id: 5, mobile: '0912' }
+    const running = s.deleteFriendlyNumber(row)
+    await s.deleteFriendlyNumber(row)
+    // Another row's delete is not held up.
+    await s.deleteFriendlyNumber({ id: 6, mobile: '0913' })
+    open.release()
+    await running
+    await flush()
+    expect(ask).toHaveBeenCalledTimes(2)
+    expect(server.sent.filter((r) => r.method === 'DELETE').map((r) => r.path).sort()).toEqual(['/front/friendly_numbers/5', '/front/friendly_numbers/6'])
+    server.sent.length = 0
+    await s.deleteFriendlyNumber(row)
+    expect(server.sent[0]).toMatchObject({ method: 'DELETE', path: '/front/friendly_numbers/5' })
+  })
+
   it('a refused delete logs and reloads nothing', async () => {
     stubConfirm(true)
     queue('DELETE /front/friendly_numbers/5', { body: { status: false, message: 'in use' } })

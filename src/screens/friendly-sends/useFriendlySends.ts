@@ -105,17 +105,25 @@ function useFriendlyEditor<T extends FriendlyNumber | FriendlyText, F extends 'm
     }
   }
 
+  // Rows whose delete is under way: a second press on one of them does nothing (no confirm box,
+  // no request) until the delete and the reload that follows it have ended.
+  const deleting = new Set<number>()
+
   async function remove(row: T): Promise<void> {
+    if (deleting.has(row.id)) return
     if (!window.confirm(texts.confirmDelete)) return
+    deleting.add(row.id)
     try {
       const res = await deleteFriendlyEntry(resource, row.id)
       if (res?.status !== true) {
         report(texts.remove, { refusal: res })
         return
       }
-      void list.load()
+      await list.load()
     } catch (failure) {
       report(texts.remove, { failure })
+    } finally {
+      deleting.delete(row.id)
     }
   }
 

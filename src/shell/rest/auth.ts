@@ -3,7 +3,7 @@ import { computed } from 'vue'
 import { AUTH_TOKEN_KEY } from './api'
 import { getRouter } from './navigation'
 import { normalizeMobile } from '../lib/digits'
-import { storageGet, storageRemove, storageSet } from './storage'
+import { storageGet, storageRemove, storageSet, storageWatch } from './storage'
 import { useAppStore } from '../state/store'
 import { readStoredUser, useUserInfo } from './user'
 
@@ -47,8 +47,8 @@ function checkAuth(): void {
 
 export function useAuth() {
   return {
-    isAuthenticated: computed(() => readToken() !== null),
-    token: computed(() => readToken() ?? undefined),
+    isAuthenticated: computed(() => !!storageWatch(AUTH_TOKEN_KEY)),
+    token: computed(() => storageWatch(AUTH_TOKEN_KEY) || undefined),
     login,
     logout,
     checkAuth,

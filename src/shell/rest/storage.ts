@@ -1,5 +1,17 @@
 // The one module that touches the browser's local storage. Every read and write is guarded:
-// a storage that throws (private mode, quota) reads as empty and drops the write.
+// a storage that throws (private mode, quota) reads as empty and drops the write. Reads made
+// through `storageWatch` are tracked: a computed value over them follows every write made here,
+// and the writes of other tabs.
+import { ref } from 'vue'
+
+const writes = ref(0)
+if (typeof window !== 'undefined') window.addEventListener('storage', () => writes.value++)
+
+/** Reads a key so that a computed value around the read runs again after any write. */
+export function storageWatch(key: string): string | null {
+  void writes.value
+  return storageGet(key)
+}
 export function storageGet(key: string): string | null {
   try {
     return window.localStorage.getItem(key)
@@ -14,6 +26,7 @@ export function storageSet(key: string, value: string): void {
   } catch {
     /* storage unavailable */
   }
+  writes.value++
 }
 
 export function storageRemove(key: string): void {
@@ -22,6 +35,7 @@ export function storageRemove(key: string): void {
   } catch {
     /* storage unavailable */
   }
+  writes.value++
 }
 
 export function storageHas(key: string): boolean {

@@ -82,3 +82,22 @@ describe('toast life', () => {
     warn.mockRestore()
   })
 })
+
+describe('toasts', () => {
+  it('follows the store list after toasts come and go, where a copy would go stale', async () => {
+    vi.useFakeTimers()
+    try {
+      const { toasts, showSuccess, showError } = useToast()
+      showSuccess('یک', 1000)
+      showError('دو')
+      expect(toasts.value.map((t) => t.message)).toEqual(['یک', 'دو'])
+      await vi.advanceTimersByTimeAsync(1300)
+      expect(toasts.value.map((t) => t.message)).toEqual(['دو'])
+      useToast().clearAll()
+      await vi.advanceTimersByTimeAsync(300)
+      expect(toasts.value).toEqual([])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+})

@@ -1,5 +1,5 @@
 // Toasts: short coloured notes that report the outcome of an operation.
-import { nextTick } from 'vue'
+import { computed, nextTick } from 'vue'
 import { getActivePinia } from 'pinia'
 import { useAppStore, type ToastItem, type ToastType } from './store'
 
@@ -33,7 +33,7 @@ export function useToast() {
     console.warn('Toast store not properly initialized')
     const noop = () => undefined
     return {
-      toasts: [] as ToastItem[],
+      toasts: computed((): ToastItem[] => []),
       showMessage: noop,
       showSuccess: noop,
       showError: noop,
@@ -70,7 +70,7 @@ export function useToast() {
   }
 
   return {
-    toasts: store.toasts,
+    toasts: computed(() => store.toasts),
     showMessage,
     showSuccess: (m: string, d = DEFAULT_TOAST_MS) => showMessage(m, 'success', d),
     showError: (m: string, d = DEFAULT_TOAST_MS) => showMessage(m, 'error', d),

@@ -1,0 +1,165 @@
+import { createRequire } from 'node:module'
+import type { Page } from '@playwright/test'
+import { test, expect, signIn, type StandIn } from './fixtures'
+
+// axe on every built screen, at a phone's and a desktop's width, in both themes: the screen as
+// it loads, then with each of its dialogs open and with a toast shown. A serious or critical
+// violation fails the test, apart from what LEFT_ASIDE names.
+//
+// A new screen is one line in SCREENS: its path, what shows once it has loaded, and its dialogs,
+// toast and other views, each brought up by a path to open or by steps on the loaded screen.
+
+type Step = string | ((page: Page, standin: StandIn) => Promise<unknown>)
+interface Screen {
+  name: string
+  path: string
+  /** What shows once the screen has loaded. */
+  ready: string
+  /** Opened without a token (the sign-in screens). */
+  signedOut?: boolean
+  /** Each dialog as [name, how to open it, the least window width that offers it]. */
+  dialogs?: Array<[name: string, open: Step, fromWidth?: number]>
+  toast?: Step
+  /** Other states worth a look, as [name, how to bring it up]. */
+  views?: Array<[name: string, show: Step]>
+}
+
+const click = (selector: string): Step => (page) => page.locator(selector).first().click()
+const button = (name: string): Step => (page) => page.getByRole('button', { name, exact: true }).first().click()
+const expired = (days: number) => new Date(Date.now() + days * 86_400_000).toISOString().slice(0, 10)
+// The stored record and the server's both carry a zelto plan that ended three days ago.
+const expiredPlan: Step = async (page, standin) => {
+  const user = { ...(await standin.getDb<object>('user')), zelto_plan_expire_at: expired(-3) }
+  await standin.setDb('user', user)
+  await page.evaluate((u) => localStorage.setItem('user', JSON.stringify(u)), user)
+  await page.reload()
+}
+// The drawer on a phone (its header button), the collapsed menu on a desktop (the sidebar's own button).
+const menuDrawer: Step = async (page) => {
+  const phone = page.locator('button[aria-label="منو"]:visible')
+  await ((await phone.count()) ? phone.first() : page.locator('.sidebar-close')).click()
+}
+
+const SCREENS: Screen[] = [
+  { name: 'sign-in', path: '/auth/login', ready: 'button[type="submit"]', signedOut: true },
+  { name: 'sign-up', path: '/auth/register', ready: 'button[type="submit"]', signedOut: true },
+  { name: 'lock screen', path: '/auth/boxed-lockscreen', ready: 'img' },
+  { name: 'SIM-card categories', path: '/sim-category', ready: '.category-card', dialogs: [['category form', click('.add-category')], ['SIM-card form', '/sim-category?edit_card=12&category_id=2'], ['review', '/sim-category?review_card=11&category_id=1'], ['enlarged picture', async (p) => { await p.goto('/sim-category?review_card=11&category_id=1'); await p.locator('.review-picture').click() }], ['support call', click('.category-card[data-category="1"] .social-tile[data-social="splus"] .tile-upgrade')]], toast: click('.category-card[data-category="2"] .social-tile[data-social="rubika"] .tile-refresh') },
+  { name: 'contacts bank', path: '/contacts-bank', ready: '.bank-add', dialogs: [['bank form', click('.bank-add')], ['confirm', click('.bank-delete')]], toast: async (p) => { await p.locator('.bank-delete').first().click(); await p.locator('.confirm-card').getByRole('button').last().click() } },
+  { name: 'friendly sends', path: '/friendly-sends', ready: '.data-table', dialogs: [['number form', button('افزودن شماره')], ['text form', async (p) => { await p.getByRole('tab', { name: 'متنها' }).click(); await p.getByRole('button', { name: 'افزودن متن' }).click() }]] },
+  { name: 'zelto switchboard', path: '/zelto-socials', ready: '.zelto-social-card', toast: (p) => p.locator('.zelto-social-card').first().getByRole('switch').click() },
+  { name: 'frame', path: '/', ready: 'main', dialogs: [['help video', button('ویدیو راهنما')], ['wallet charge', button('افزایش موجودی'), 1024], ['plan-expiry notice', expiredPlan]], views: [['menu drawer', menuDrawer]] },
+  { name: 'not found', path: '/no-such-page', ready: 'main img[data-picture]' },
+  { name: 'error page', path: '/pages/error500', ready: 'main img[data-picture]' },
+]
+
+// Left aside, by rule and by the element it is found on (the element or one of its ancestors).
+const LEFT_ASIDE: Array<{ rule: string; selector: string; why: string }> = [
+  { rule: 'meta-viewport', selector: 'meta[name="viewport"]', why: 'the head forbids zooming, as the start-up page is specified' },
+  { rule: 'color-contrast', selector: '.toast-container', why: 'the toast colours are fixed: white on the type gradients' },
+  { rule: 'color-contrast', selector: '.tile-status, .review-status', why: "the messenger status words (tiles and review dialog) keep their fixed colours" },
+  { rule: 'color-contrast', selector: '.status-cell', why: 'the status cells keep their fixed colours' },
+]
+
+const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js')
+
+interface Found {
+  rule: string
+  impact: string
+  help: string
+  targets: string[]
+}
+
+// With A11Y_SHOTS set to a folder, each state looked at is also saved as a screenshot there.
+async function shoot(page: Page, name: string) {
+  const dir = process.env.A11Y_SHOTS
+  if (dir) await page.screenshot({ path: `${dir}/${name.replace(/[^\w.-]+/g, '-')}.png` })
+}
+
+async function seriousViolations(page: Page): Promise<Found[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE })
+  return page.evaluate(async (aside) => {
+    const axe = (window as unknown as { axe: { run: (ctx: Document, o: object) => Promise<{ violations: Array<{ id: string; impact: string; help: string; nodes: Array<{ target: string[] }> }> }> } }).axe
+    const { violations } = await axe.run(document, { resultTypes: ['violations'] })
+    const leftAside = (rule: string, target: string) => {
+      const el = document.querySelector(target)
+      return aside.some((a) => a.rule === rule && !!el?.closest(a.selector))
+    }
+    return violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => ({ rule: v.id, impact: v.impact, help: v.help, targets: v.nodes.map((n) => n.target.join(' ')).filter((t) => !leftAside(v.id, t)) }))
+      .filter((v) => v.targets.length > 0)
+  }, LEFT_ASIDE)
+}
+
+async function visit(page: Page, path: string, ready: string) {
+  await page.goto(path)
+  await expect(page.locator(ready).first()).toBeAttached()
+  await expect(page.locator('.preloader')).toHaveCount(0)
+}
+
+async function run(page: Page, standin: StandIn, step: Step) {
+  if (typeof step === 'string') await page.goto(step)
+  else await step(page, standin)
+  await expect(page.locator('.preloader')).toHaveCount(0)
+}
+
+for (const width of [375, 1280]) {
+  for (const theme of ['light', 'dark'] as const) {
+    test.describe(`axe at ${width} px, ${theme}`, () => {
+      test.use({ viewport: { width, height: width < 640 ? 740 : 800 } })
+
+      for (const screen of SCREENS) {
+        test(screen.name, async ({ page, standin }) => {
+          test.setTimeout(90_000)
+          await page.addInitScript(([t, narrow]) => {
+            localStorage.setItem('theme', t as string)
+            // On a phone the menu drawer is looked at on its own (the frame's dialogs).
+            if (narrow && !sessionStorage.getItem('__a11y_seeded')) {
+              localStorage.setItem('sidebar', 'false')
+              sessionStorage.setItem('__a11y_seeded', '1')
+            }
+          }, [theme, width < 1024] as const)
+          if (!screen.signedOut) await signIn(page, standin)
+          const found: Record<string, Found[]> = {}
+          await visit(page, screen.path, screen.ready)
+          const shot = (state: string) => shoot(page, `${screen.name}-${state}-${width}-${theme}`)
+          found['as loaded'] = await seriousViolations(page)
+          await shot('page')
+          // Views first: a dialog's steps may change what the next visit shows (the plan-expiry record).
+          for (const [name, show] of screen.views ?? []) {
+            await visit(page, screen.path, screen.ready)
+            const settings = await page.evaluate(() => JSON.stringify(localStorage))
+            await run(page, standin, show)
+            await page.waitForTimeout(400)
+            found[name] = await seriousViolations(page)
+            await shot(name)
+            // The display settings a view changed (the menu's state) go back for the next visit.
+            await page.evaluate((saved) => Object.assign(localStorage, JSON.parse(saved)), settings)
+          }
+          for (const [name, open, fromWidth] of screen.dialogs ?? []) {
+            if (fromWidth && width < fromWidth) continue
+            await visit(page, screen.path, screen.ready)
+            await run(page, standin, open)
+            await expect(page.getByRole('dialog').first()).toBeVisible()
+            await page.waitForTimeout(250)
+            found[name] = await seriousViolations(page)
+            await shot(name)
+          }
+          if (screen.toast) {
+            await visit(page, screen.path, screen.ready)
+            await run(page, standin, screen.toast)
+            await expect(page.locator('.toast-container').first()).toBeVisible()
+            // Whatever the steps opened has gone (a confirm box fading out is not looked at).
+            await expect(page.getByRole('dialog')).toHaveCount(0)
+            await page.waitForTimeout(450)
+            found['toast'] = await seriousViolations(page)
+            await shot('toast')
+          }
+          const failures = Object.entries(found).filter(([, v]) => v.length)
+          expect(failures, JSON.stringify(failures, null, 1)).toEqual([])
+        })
+      }
+    })
+  }
+}
