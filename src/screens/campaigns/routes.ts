@@ -1,5 +1,4 @@
 import type { RouteRecordRaw } from 'vue-router'
-import { unbuiltRoute } from '@/shell/frames/unbuilt'
 
 export const routes: RouteRecordRaw[] = [
   { path: '/campaigns/my-number', component: () => import('./my-number/pages/MyNumberCampaignPage.vue'), meta: { layout: 'default', title: 'ایجاد کمپین جدید' } },

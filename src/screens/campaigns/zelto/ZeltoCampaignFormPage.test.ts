@@ -40,9 +40,17 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
+type Setup = { f: { zelto: { platformsLoaded: { value: boolean } } }; contacts: { ownBanks: { loading: { value: boolean } }; chooseOwnBank(b: unknown): void } }
+const setupOf = (w: VueWrapper) => (w.vm as unknown as { $: { setupState: Setup } }).$.setupState
+// Generous waits: on a loaded machine the reads (the banks' group loads on first use) take a while.
+const settle = (check: () => void) => vi.waitFor(check, { timeout: 8000, interval: 20 })
+
 async function open() {
   const mounted = await mountScreen(ZeltoCampaignFormPage, { route: '/campaigns/zelto-number' })
-  await flushAll()
+  const s = setupOf(mounted.wrapper)
+  await settle(() => expect(s.f.zelto.platformsLoaded.value).toBe(true))
+  await settle(() => expect(server.lines()).toContain('GET /front/banks?page=1&limit=1000&category_id=0'))
+  await settle(() => expect(s.contacts.ownBanks.loading.value).toBe(false))
   await flushAll()
   return mounted
 }
@@ -56,10 +64,7 @@ async function filled() {
   const mounted = await open()
   const w = mounted.wrapper
   await w.find('input[placeholder="مثال: کمپین فروش تابستانه"]').setValue(' کمپین ')
-  await vi.waitFor(() => expect(server.lines()).toContain('GET /front/banks?page=1&limit=1000&category_id=0'))
-  await flushAll()
-  const source = (w.vm as unknown as { $: { setupState: { contacts: { chooseOwnBank(b: unknown): void } } } }).$.setupState.contacts
-  source.chooseOwnBank(banks[0])
+  setupOf(w).contacts.chooseOwnBank(banks[0])
   await flushAll()
   await w.find('input[type="number"]').setValue('20')
   await w.find('textarea').setValue(' سلام ')
@@ -81,7 +86,7 @@ describe('the plan gate', () => {
     expect(wrapper.find('.plan-required a').attributes('href')).toBe('/plans?type=zelto')
     expect(wrapper.find('form').exists()).toBe(false)
     // The banks' group loads beside the form, so its read may come a moment later.
-    await vi.waitFor(() => expect(server.lines()).toEqual(expect.arrayContaining(['GET /front/user-info', 'GET /front/zelto-socials', 'GET /front/banks?page=1&limit=1000&category_id=0'])))
+    await settle(() => expect(server.lines()).toEqual(expect.arrayContaining(['GET /front/user-info', 'GET /front/zelto-socials', 'GET /front/banks?page=1&limit=1000&category_id=0'])))
   })
 })
 
@@ -89,10 +94,10 @@ describe('the messenger row', () => {
   it('while the messengers load the row says so; then a button each and the maximum line', async () => {
     const held = gate()
     server.queue('GET /front/zelto-socials', { body: { status: true, zelto_socials: switchboard }, hold: held.hold })
-    const { wrapper } = await open()
-    expect(wrapper.find('[data-platforms-state]').text()).toBe('در حال بارگذاری پلتفرمها...')
+    const { wrapper } = await mountScreen(ZeltoCampaignFormPage, { route: '/campaigns/zelto-number' })
+    await settle(() => expect(wrapper.find('[data-platforms-state]').text()).toBe('در حال بارگذاری پلتفرمها...'))
     held.release()
-    await flushAll()
+    await settle(() => expect(setupOf(wrapper).f.zelto.platformsLoaded.value).toBe(true))
     expect(wrapper.findAll('[data-platform]').map((b) => b.attributes('aria-label'))).toEqual(['واتساپ', 'بله', 'ایتا', 'سروش'])
     expect(wrapper.findAll('[data-platform]').some((b) => b.attributes('disabled') !== undefined)).toBe(false)
     expect(wrapper.find('[data-platforms-max]').text()).toBe('حداکثر 3 پلتفرم')
@@ -142,7 +147,7 @@ describe('check and submit', () => {
     await input.trigger('change')
     expect(wrapper.find('[data-attachment]').text()).toContain('1.5 KB')
     await wrapper.find('form').trigger('submit')
-    await flushAll()
+    await settle(() => expect(posts()).toHaveLength(1))
     expect(parts(posts()[0]!.body)).toEqual([
       ['title', ' کمپین '],
       ['bank_id', '4'],
@@ -181,8 +186,7 @@ describe('check and submit', () => {
     const { wrapper } = await filled()
     await press(wrapper, 1)
     await wrapper.find('form').trigger('submit')
-    await flushAll()
-    expect(shownToasts()).toEqual(toasts)
+    await settle(() => expect(shownToasts()).toEqual(toasts))
   })
 
   it('two fast submits send one request; after a create, submits are ignored during the fireworks, then the list opens', async () => {
@@ -194,7 +198,7 @@ describe('check and submit', () => {
     await wrapper.find('form').trigger('submit')
     expect(wrapper.find('[data-submit]').text()).toBe('در حال ایجاد کمپین...')
     held.release()
-    await flushAll()
+    await settle(() => expect(shownToasts()).toEqual([['success', 'کمپین با موفقیت ایجاد شد!']]))
     await wrapper.find('form').trigger('submit')
     await flushAll()
     expect(posts()).toHaveLength(1)
@@ -211,6 +215,7 @@ describe('check and submit', () => {
     const { wrapper } = await filled()
     await press(wrapper, 2)
     await wrapper.find('form').trigger('submit')
+    await settle(() => expect(shownToasts()).toEqual([['error', 'خطا در ایجاد کمپین. لطفاً دوباره تلاش کنید.']]))
     await flushAll()
     expect(wrapper.find('[data-submit]').attributes('disabled')).toBeUndefined()
     expect((wrapper.find('textarea').element as HTMLTextAreaElement).value).toBe(' سلام ')
