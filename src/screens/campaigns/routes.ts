@@ -4,7 +4,7 @@ import { unbuiltRoute } from '@/shell/frames/unbuilt'
 export const routes: RouteRecordRaw[] = [
   { path: '/campaigns/my-number', component: () => import('./my-number/pages/MyNumberCampaignPage.vue'), meta: { layout: 'default', title: 'ایجاد کمپین جدید' } },
   { path: '/campaigns/my-campaigns', component: () => import('./programs/pages/MyCampaignsPage.vue'), meta: { layout: 'default' } },
-  unbuiltRoute('/campaigns/velmora-number'),
+  { path: '/campaigns/velmora-number', component: () => import('./velmora-number/pages/BulkRequestWizardPage.vue'), meta: { layout: 'default', title: 'کمپین جدید' } },
   { path: '/campaigns/velmora-campaigns', component: () => import('./programs/pages/VelmoraCampaignsPage.vue'), meta: { layout: 'default' } },
   { path: '/campaigns/tarnik-number', component: () => import('./tarnik/pages/TarnikCampaignFormPage.vue'), meta: { layout: 'default' } },
   { path: '/campaigns/tarnik-campaigns', component: () => import('./tarnik/pages/TarnikCampaignsPage.vue'), meta: { layout: 'default' } },
