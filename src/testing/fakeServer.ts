@@ -28,10 +28,7 @@ export interface FakeServer {
 export function fakeServer(fallback: (method: string, path: string) => FakeAnswer = () => ({ body: { status: true } })): FakeServer {
   const sent: SentRequest[] = []
   const answers = new Map<string, FakeAnswer[]>()
-  // The client's base address; any other setting the test made stays. Stubbed, so that
-  // vi.unstubAllGlobals() hands the next test the settings as they were before.
-  const config = window.__VELMORA_CONFIG__
-  vi.stubGlobal('__VELMORA_CONFIG__', { ...config, public: { ...config?.public, baseURL: 'http://api.test/api/' } })
+  window.__VELMORA_CONFIG__ = { public: { baseURL: 'http://api.test/api/' } } as never
   vi.stubGlobal(
     'fetch',
     vi.fn(async (url: string, init: RequestInit = {}) => {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { UserInfo } from '@/shell/rest/user'
 import { buildCurrentSubscriptions, currentPlanPrice, decidePlanAction, isSamePlanRenewal, paymentUrlOf, planActionLabel, readUpgradeCredit, resolveCurrentPlanTime } from './subscription'
-import { formatJalaliDateLabel } from '@/screens/campaigns/kit/dates'
+import { formatJalaliDateLabel } from '@/shell/lib/jalali'
 import { plan, t } from './testing'
 import type { Plan } from './types'
 

@@ -4,7 +4,7 @@ import { getDaysRemaining } from '@/shell/lib/jalali'
 import type { UserInfo } from '@/shell/rest/user'
 import { activeTimes, findPlanTime, isDemo, planKindLabel, planTimeAt, priceOf } from './catalogue'
 // The dates module alone: the kit's index would bring its pickers into this page's first load.
-import { formatJalaliDateLabel } from '@/screens/campaigns/kit/dates'
+import { formatJalaliDateLabel } from '@/shell/lib/jalali'
 import type { CurrentSubscription, Plan, PlanAction } from './types'
 
 /** A finite number above 0 (numeric texts count), else undefined. */

@@ -14,9 +14,9 @@ const WALLET = 'GET /front/bulk-campaign-wallets/self'
 let server: FakeServer
 
 beforeEach(() => {
-  window.__VELMORA_CONFIG__ = { public: { baseURL: 'http://api.test/api/', supportPhone: '02191000000', liveChatScriptUrl: 'http://chat.test/widget/', liveChatSiteId: 'S1' } } as never
   // A request the test did not answer fails as a lost connection.
   server = fakeServer(() => 'drop')
+  window.__VELMORA_CONFIG__ = { public: { baseURL: 'http://api.test/api/', supportPhone: '02191000000', liveChatScriptUrl: 'http://chat.test/widget/', liveChatSiteId: 'S1' } } as never
   resetLiveChatWidget()
   vi.spyOn(console, 'error').mockImplementation(() => undefined)
 })
