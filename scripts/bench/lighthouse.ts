@@ -1,6 +1,6 @@
-// Lighthouse performance score (mobile emulation, its default) of /auth/login, / and
-// /campaigns/my-number.
-// The dashboard needs a signed-in visitor: the token and user record are put into storage
+// Lighthouse performance score (mobile emulation, its default) of /auth/login, /,
+// /campaigns/my-number and /plans.
+// The signed-in pages need a signed-in visitor: the token and user record are put into storage
 // through the same browser before Lighthouse loads the page, and storage is not reset.
 import lighthouse from 'lighthouse'
 import puppeteer from 'puppeteer-core'
@@ -33,7 +33,7 @@ async function score(ctx: BenchContext, path: string, signedIn: boolean): Promis
 
 export default async function lighthouseRows(ctx: BenchContext): Promise<BenchRow[]> {
   const rows: BenchRow[] = []
-  for (const [path, signedIn] of [['/auth/login', false], ['/', true], ['/campaigns/my-number', true]] as const) {
+  for (const [path, signedIn] of [['/auth/login', false], ['/', true], ['/campaigns/my-number', true], ['/plans', true]] as const) {
     const s = await score(ctx, path, signedIn)
     rows.push({ measure: `Lighthouse performance, mobile: ${path}`, value: String(s), budget: '≥ 95', ok: s >= 95 })
   }

@@ -1,5 +1,7 @@
-// A fake REST server for unit tests: answers the client's fetch calls from queued answers and
-// records every request. Answers are queued per "METHOD /path" (the path without /api).
+// The fake REST server of the unit tests: it stands behind the client's fetch and records every
+// request. Two ways to answer: `fakeServer` from answers queued per "METHOD /path" (the path
+// without /api); `handlerServer` from a function that sees each request and returns its answer
+// (a JSON body, `http(status, body)`, NETWORK_DOWN, or a promise of one of them).
 import { vi } from 'vitest'
 
 export interface SentRequest {
@@ -9,6 +11,8 @@ export interface SentRequest {
   query: string
   body: unknown
   headers: Headers
+  /** The whole address as fetched. */
+  url: string
 }
 
 export type FakeAnswer = { status?: number; body?: unknown; hold?: Promise<void>; headers?: Record<string, string> } | 'drop'
@@ -33,7 +37,7 @@ export function fakeServer(fallback: (method: string, path: string) => FakeAnswe
       const method = init.method ?? 'GET'
       // A JSON body is parsed; a multipart body is kept as the FormData that was sent.
       const body = typeof init.body === 'string' ? JSON.parse(init.body) : init.body instanceof FormData ? init.body : undefined
-      sent.push({ method, path, query: u.search, body, headers: new Headers(init.headers) })
+      sent.push({ method, path, query: u.search, body, headers: new Headers(init.headers), url })
       const a = answers.get(`${method} ${path}`)?.shift() ?? fallback(method, path)
       if (a === 'drop') throw new TypeError('Failed to fetch')
       await a.hold
@@ -45,6 +49,43 @@ export function fakeServer(fallback: (method: string, path: string) => FakeAnswe
     queue: (key, ...list) => answers.set(key, [...(answers.get(key) ?? []), ...list]),
     lines: () => sent.map((r) => `${r.method} ${r.path}${r.query}`),
   }
+}
+
+/** A request as `handlerServer` saw it: the address as the client asked for it (no base address set). */
+export interface SeenRequest {
+  method: string
+  /** Path and query as sent, e.g. "/front/card_categories?page=1&limit=100". */
+  url: string
+  /** A JSON body parsed; any other body (a FormData) as sent. */
+  body: unknown
+}
+
+/** A JSON body with HTTP 200, `http(status, body)`, NETWORK_DOWN, or a promise of one of them. */
+export type HandlerAnswer = unknown
+export type Handler = (req: SeenRequest) => HandlerAnswer | Promise<HandlerAnswer>
+
+/** An answer that fails as a lost connection does. */
+export const NETWORK_DOWN = Symbol('network down')
+/** An answer with its own HTTP status. */
+export const http = (status: number, body?: unknown) => ({ __http: status, body })
+
+/** Stubs fetch; the handler answers each request. Returns the requests seen so far. */
+export function handlerServer(handler: Handler): SeenRequest[] {
+  const seen: SeenRequest[] = []
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async (url: string, init: RequestInit = {}) => {
+      const req: SeenRequest = { method: init.method ?? 'GET', url, body: typeof init.body === 'string' ? JSON.parse(init.body) : init.body }
+      seen.push(req)
+      const answer = await handler(req)
+      if (answer === NETWORK_DOWN) throw new TypeError('Failed to fetch')
+      const isHttp = !!answer && typeof answer === 'object' && '__http' in answer
+      const status = isHttp ? (answer as { __http: number }).__http : 200
+      const body = isHttp ? (answer as { body?: unknown }).body : answer
+      return new Response(body === undefined ? '' : JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } })
+    }),
+  )
+  return seen
 }
 
 /** A promise to hold an answer back with, and the function that lets it go. */

@@ -1,9 +1,9 @@
 // Mounting a screen for a component test: a fresh store, a router on memory history bound to the
 // shell, a silent tooltip directive, and the toasts shown so far.
-import { mount, type ComponentMountingOptions } from '@vue/test-utils'
+import { flushPromises, mount, type ComponentMountingOptions } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { createMemoryHistory, createRouter, type RouteRecordRaw, type Router } from 'vue-router'
-import type { Component } from 'vue'
+import { defineComponent, h, type Component } from 'vue'
 import { bindRouter } from '@/shell/rest/navigation'
 import { useAppStore } from '@/shell/state/store'
 
@@ -19,11 +19,18 @@ export interface MountScreenOptions {
 
 const Blank = { render: () => null }
 
+let currentPinia = createPinia()
+
 /** A fresh store, made active. */
 export function freshPinia(): Pinia {
-  const pinia = createPinia()
-  setActivePinia(pinia)
-  return pinia
+  currentPinia = createPinia()
+  setActivePinia(currentPinia)
+  return currentPinia
+}
+
+/** Mounting options that give a component the store made last and a silent tooltip directive. */
+export function withStore() {
+  return { plugins: [currentPinia], directives: { tippy: {} } }
 }
 
 /** A router on memory history, bound to the shell as the app's router. */
@@ -55,6 +62,11 @@ export function shownToasts(): [string, string][] {
   return useAppStore().toasts.map((t) => [String(t.type), t.message])
 }
 
+/** Lets pending promise callbacks run (no timers), `rounds` turns of the queue. */
+export async function settleAll(rounds = 10): Promise<void> {
+  for (let i = 0; i < rounds; i++) await Promise.resolve()
+}
+
 /** Lets pending promise callbacks and zero-delay timers run. */
 export const flushAll = (): Promise<void> => new Promise((r) => setTimeout(r, 0))
 
@@ -64,4 +76,21 @@ export function deferred<T = unknown>() {
   let reject!: (e: unknown) => void
   const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)))
   return { promise, resolve, reject }
+}
+
+const Empty = defineComponent({ render: () => h('div') })
+
+/**
+ * A page mounted in a RouterView at `url` (its route `path`), reached from another page as a
+ * customer would; with a fresh store.
+ */
+export async function mountAt(page: Component, path: string, url: string) {
+  freshPinia()
+  const router = createRouter({ history: createMemoryHistory(), routes: [{ path, component: page }, { path: '/:rest(.*)*', component: Empty }] })
+  bindRouter(router)
+  await router.push('/before')
+  await router.push(url)
+  const wrapper = mount({ template: '<RouterView />' }, { global: { plugins: [router] }, attachTo: document.body })
+  await flushPromises()
+  return { wrapper, router }
 }

@@ -54,11 +54,27 @@ describe('the dialog element', () => {
     expect($(without)!.hasAttribute('aria-modal')).toBe(false)
   })
 
+  it.each([
+    ['the standard look, a free width kept', {}, ['bg-black/60', 'fixed', 'flex', 'inset-0', 'items-start', 'justify-center', 'overflow-y-auto', 'p-4', 'sm:items-center', 'the-layer', 'z-[999]'], ['bg-white', 'dark:bg-slate-900', 'max-h-[90vh]', 'overflow-y-auto', 'relative', 'rounded-2xl', 'shadow-xl', 'the-panel', 'w-full']],
+    ['a named look, layer and size', { look: 'step', layer: 'over-form', size: 'md' }, ['bg-black/40', 'fixed', 'flex', 'inset-0', 'items-center', 'justify-center', 'p-4', 'the-layer', 'z-[1010]'], ['bg-white', 'dark:bg-slate-900', 'max-w-md', 'p-6', 'rounded-2xl', 'shadow-2xl', 'the-panel', 'w-full']],
+  ])('%s: the look replaces the standard one while the marker classes add to it', async (_name, props, layer, panel) => {
+    shell(props)
+    await nextTick()
+    expect($('.the-layer')!.className.split(' ').filter(Boolean).sort()).toEqual(layer)
+    expect($('.the-panel')!.className.split(' ').filter(Boolean).sort()).toEqual(panel)
+  })
+
   it('a look replaces the standard one while the extra classes add to it', async () => {
     shell({ layerLook: 'z-[5] bg-black/40', panelLook: 'p-6' })
     await nextTick()
     expect($('.the-layer')!.className.split(' ').sort()).toEqual(['bg-black/40', 'fixed', 'flex', 'inset-0', 'justify-center', 'the-layer', 'z-[5]'])
     expect($('.the-panel')!.className.split(' ').sort()).toEqual(['bg-white', 'dark:bg-slate-900', 'p-6', 'rounded-2xl', 'the-panel', 'w-full'])
+  })
+
+  it('without a size or panel classes the panel is the standard width', async () => {
+    shell({ panelClass: undefined })
+    await nextTick()
+    expect($('[role="dialog"]')!.classList.contains('max-w-lg')).toBe(true)
   })
 })
 

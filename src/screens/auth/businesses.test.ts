@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { getBusinesses } from './businesses'
+import { fakeServer } from '@/testing/fakeServer'
 
 afterEach(() => {
   vi.unstubAllGlobals()
@@ -13,10 +14,8 @@ describe('getBusinesses', () => {
     ['the status/data envelope', { status: true, data: list }, list],
     ['an envelope without a list', { status: true, data: null }, []],
   ])('reads %s from /businesses beside /front/', async (_n, body, out) => {
-    window.__VELMORA_CONFIG__ = { public: { baseURL: 'https://api.example/api/' } } as never
-    const fetchMock = vi.fn(async (_url: string, _init?: RequestInit) => new Response(JSON.stringify(body), { status: 200 }))
-    vi.stubGlobal('fetch', fetchMock)
+    const server = fakeServer(() => ({ body }))
     expect(await getBusinesses()).toEqual(out)
-    expect(fetchMock.mock.calls[0]![0]).toBe('https://api.example/api/businesses')
+    expect(server.sent[0]!.url).toBe('http://api.test/api/businesses')
   })
 })

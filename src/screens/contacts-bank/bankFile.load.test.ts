@@ -2,6 +2,7 @@ import { beforeEach, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { useAppStore } from '@/shell/state/store'
 import { READER_LOAD_FAILED, useContactBankForm } from './useContactBankForm'
+import { fakeServer, type FakeServer } from '@/testing/fakeServer'
 
 // The spreadsheet library cannot be loaded in this file. The mock's failure reaches the caller
 // wrapped by the test runner: what counts is that it rejects.
@@ -9,10 +10,10 @@ vi.mock('@e965/xlsx', () => {
   throw new Error('chunk failed to load')
 })
 
-const api = vi.fn()
-vi.mock('@/shell/rest/api', async (original) => ({ ...(await original<typeof import('@/shell/rest/api')>()), useApi: () => ({ baseURL: '', api }) }))
+let server: FakeServer
 
 beforeEach(() => {
+  server = fakeServer()
   setActivePinia(createPinia())
   vi.spyOn(console, 'error').mockImplementation(() => undefined)
 })
@@ -56,5 +57,5 @@ it.each<[string, (f: ReturnType<typeof useContactBankForm>) => Promise<unknown>,
   expect(toasts()[0]![1]).toContain(text)
   expect(form.isSaving.value).toBe(false)
   expect(form.selectedFile.value === null || form.selectedFile.value.name === 'a.xlsx').toBe(true)
-  expect(api).not.toHaveBeenCalled()
+  expect(server.sent).toEqual([])
 })

@@ -1,14 +1,15 @@
-// Endpoint functions of the contacts banks and the data-bank categories.
-import { useApi, type ApiResponse } from '@/shell/rest/api'
-import type { BankCategory, ContactBank, Paginator } from './types'
+// The named readers of banks and data-bank categories that other screens use, and the saved
+// bank an answer names.
+import type { ApiResponse } from '@/shell/rest/api'
+import { fetchBankCategories, fetchBanks } from './api'
+import type { ContactBank } from './types'
 
-export type BankListResponse = ApiResponse<Paginator<ContactBank>>
-export type BankCategoryListResponse = ApiResponse<Paginator<BankCategory>>
+export type { BankListResponse, BankCategoryListResponse } from './api'
 
 /** One list read: resolves with the answer as received; a failure gets one console line and is thrown on. */
-async function readList<T>(api: ReturnType<typeof useApi>['api'], path: string, query: Record<string, number>, failureLine: string): Promise<T> {
+async function readList<T>(read: () => Promise<T>, failureLine: string): Promise<T> {
   try {
-    return await api<T>(path, { query })
+    return await read()
   } catch (error) {
     console.error(failureLine, error)
     throw error
@@ -17,18 +18,16 @@ async function readList<T>(api: ReturnType<typeof useApi>['api'], path: string, 
 
 /** Reads banks: `category_id` 0 gives the customer's own, a province's id its quorda banks. */
 export function useContactBanks() {
-  const { api } = useApi()
-  const fetchBanks = (page = 1, limit = 1000, category_id = 0) =>
-    readList<BankListResponse>(api, '/front/banks', { page, limit, category_id }, 'Error fetching contact banks:')
-  return { fetchBanks }
+  const fetchBanksPage = (page = 1, limit = 1000, category_id = 0) =>
+    readList(() => fetchBanks({ page, limit, category_id }), 'Error fetching contact banks:')
+  return { fetchBanks: fetchBanksPage }
 }
 
 /** Reads data-bank categories: `parent_id` 0 gives the top categories, a category's id its provinces. */
 export function useBankCategories() {
-  const { api } = useApi()
-  const fetchBankCategories = (page = 1, limit = 1000, parent_id = 0) =>
-    readList<BankCategoryListResponse>(api, '/front/bank_categories', { page, limit, parent_id }, 'Error fetching bank categories:')
-  return { fetchBankCategories }
+  const fetchBankCategoriesPage = (page = 1, limit = 1000, parent_id = 0) =>
+    readList(() => fetchBankCategories({ page, limit, parent_id }), 'Error fetching bank categories:')
+  return { fetchBankCategories: fetchBankCategoriesPage }
 }
 
 const hasId = (v: unknown): v is ContactBank => !!v && typeof v === 'object' && (v as { id?: unknown }).id !== undefined && (v as { id?: unknown }).id !== null

@@ -1,22 +1,25 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import type { ApiOptions } from '@/shell/rest/api'
 import { INVALID_ANSWER_ALERT, NO_FILE_ALERT, RETRY_ALERT, fileNameOf, useBankDownload } from './download'
 import type { ContactBank } from './types'
+import { fakeServer, type FakeAnswer, type FakeServer } from '@/testing/fakeServer'
 
-const api = vi.fn<(path: string, options?: ApiOptions) => Promise<unknown>>()
-vi.mock('@/shell/rest/api', async (original) => ({ ...(await original<typeof import('@/shell/rest/api')>()), useApi: () => ({ baseURL: '', api }) }))
+// The server's answers in the order the requests come.
+let server: FakeServer
+let queued: FakeAnswer[]
 
 let clicks: Array<{ href: string; download: string; target: string; rel: string; inPage: boolean }>
 let alerts: string[]
 let logs: unknown[][]
 
 function setFileHost(fileHost: string) {
-  window.__VELMORA_CONFIG__ = { public: { fileHost } } as typeof window.__VELMORA_CONFIG__
+  const config = window.__VELMORA_CONFIG__
+  window.__VELMORA_CONFIG__ = { ...config, public: { ...config?.public, fileHost } } as typeof window.__VELMORA_CONFIG__
 }
 
 beforeEach(() => {
   vi.restoreAllMocks()
-  api.mockReset()
+  queued = []
+  server = fakeServer(() => queued.shift() ?? { body: { status: true } })
   clicks = []
   alerts = []
   logs = []
@@ -29,9 +32,9 @@ beforeEach(() => {
 })
 
 const bank = (over: Partial<ContactBank> = {}): ContactBank => ({ id: 7, title: 'b', count: 1, file: 'banks/7/list.xlsx', status: 1, created_at: '', ...over })
-const ok = (data: unknown) => Promise.resolve({ status: true, data })
-const refused = () => Promise.resolve({ status: false, message: 'no' })
-const thrown = () => Promise.reject(new Error('offline'))
+const ok = (data: unknown): FakeAnswer => ({ body: { status: true, data } })
+const refused: FakeAnswer = { body: { status: false, message: 'no' } }
+const thrown: FakeAnswer = 'drop'
 const link = (href: string, download = 'list.xlsx') => ({ href, download, target: '_blank', rel: 'noopener noreferrer', inPage: true })
 
 describe('downloadBankFile', () => {
@@ -39,29 +42,29 @@ describe('downloadBankFile', () => {
     await useBankDownload().downloadBankFile(bank({ file: null }))
     expect(alerts).toEqual([NO_FILE_ALERT])
     expect(clicks).toEqual([])
-    expect(api).not.toHaveBeenCalled()
+    expect(server.sent).toEqual([])
   })
 
   it('follows the file host followed directly by the path, through a hidden link removed afterwards', async () => {
     await useBankDownload().downloadBankFile(bank())
     expect(clicks).toEqual([link('https://files.example/banks/7/list.xlsx')])
     expect(document.querySelectorAll('a').length).toBe(0)
-    expect(api).not.toHaveBeenCalled()
+    expect(server.sent).toEqual([])
   })
 
   // The file host is unset, so the bank's path alone is no http(s) address and is refused.
-  it.each<[string, Array<() => Promise<unknown>>, string[], ReturnType<typeof link>[], string[]]>([
-    ['the first address that answers status true', [() => ok({ download_url: 'https://dl.example/a.xlsx' })], ['/front/banks/7/download'], [link('https://dl.example/a.xlsx')], []],
-    ['past a thrown and a refused request to file_url', [thrown, refused, () => ok({ file_url: 'http://f.example/b.xlsx' })], ['/front/banks/7/download', '/front/banks/download/7', '/front/banks/7/file'], [link('http://f.example/b.xlsx')], []],
-    ['past a refused download_url to file_url', [() => ok({ download_url: 'javascript:alert(1)', file_url: 'https://f.example/c.xlsx' })], ['/front/banks/7/download'], [link('https://f.example/c.xlsx')], []],
-    ['stopping at the first status true even without an address', [() => ok({}), () => ok({ file_url: 'https://never.example' })], ['/front/banks/7/download'], [], [INVALID_ANSWER_ALERT]],
-    ['to the invalid-answer alert when neither address serves', [refused, refused, () => ok({ download_url: 'data:text/html,x', file_url: '/local/path.xlsx' })], ['/front/banks/7/download', '/front/banks/download/7', '/front/banks/7/file'], [], [INVALID_ANSWER_ALERT]],
+  it.each<[string, FakeAnswer[], string[], ReturnType<typeof link>[], string[]]>([
+    ['the first address that answers status true', [ok({ download_url: 'https://dl.example/a.xlsx' })], ['/front/banks/7/download'], [link('https://dl.example/a.xlsx')], []],
+    ['past a thrown and a refused request to file_url', [thrown, refused, ok({ file_url: 'http://f.example/b.xlsx' })], ['/front/banks/7/download', '/front/banks/download/7', '/front/banks/7/file'], [link('http://f.example/b.xlsx')], []],
+    ['past a refused download_url to file_url', [ok({ download_url: 'javascript:alert(1)', file_url: 'https://f.example/c.xlsx' })], ['/front/banks/7/download'], [link('https://f.example/c.xlsx')], []],
+    ['stopping at the first status true even without an address', [ok({}), ok({ file_url: 'https://never.example' })], ['/front/banks/7/download'], [], [INVALID_ANSWER_ALERT]],
+    ['to the invalid-answer alert when neither address serves', [refused, refused, ok({ download_url: 'data:text/html,x', file_url: '/local/path.xlsx' })], ['/front/banks/7/download', '/front/banks/download/7', '/front/banks/7/file'], [], [INVALID_ANSWER_ALERT]],
     ['to the invalid-answer alert when every request throws', [thrown, thrown, thrown], ['/front/banks/7/download', '/front/banks/download/7', '/front/banks/7/file'], [], [INVALID_ANSWER_ALERT]],
   ])('a refused file-host address falls back to the server: %s', async (_, answers, paths, expectedClicks, expectedAlerts) => {
     setFileHost('')
-    for (const a of answers) api.mockImplementationOnce(a)
+    queued.push(...answers)
     await useBankDownload().downloadBankFile(bank())
-    expect(api.mock.calls.map((c) => c[0])).toEqual(paths)
+    expect(server.sent.map((r) => r.path)).toEqual(paths)
     expect(clicks).toEqual(expectedClicks)
     expect(alerts).toEqual(expectedAlerts)
     expect(logs[0]?.[0]).toBe('Error downloading bank file:')
@@ -69,14 +72,14 @@ describe('downloadBankFile', () => {
 
   it('writes the last answer with the invalid-answer line', async () => {
     setFileHost('')
-    api.mockImplementationOnce(refused).mockImplementationOnce(thrown).mockImplementationOnce(() => Promise.resolve({ status: false, message: 'last' }))
+    queued.push(refused, thrown, { body: { status: false, message: 'last' } })
     await useBankDownload().downloadBankFile(bank())
     expect(logs.at(-1)).toEqual(['Invalid API response:', { status: false, message: 'last' }])
   })
 
   it('a fallback download that fails to start gives the try-again alert', async () => {
     setFileHost('ftp://files.example/')
-    api.mockImplementationOnce(() => ok({ download_url: 'https://dl.example/a.xlsx' }))
+    queued.push(ok({ download_url: 'https://dl.example/a.xlsx' }))
     vi.mocked(HTMLAnchorElement.prototype.click).mockImplementation(() => {
       throw new Error('blocked')
     })

@@ -1,8 +1,9 @@
 // Downloads of the contacts banks: a file the panel built, and a bank's file on the file host
 // with the server's download addresses as fallbacks. Failures use the browser's own alert box.
-import { useApi, type ApiResponse } from '@/shell/rest/api'
+import type { ApiResponse } from '@/shell/rest/api'
 import { useRuntimeConfig } from '@/shell/rest/config'
 import { isHttpUrl } from '@/shell/lib/safeUrl'
+import { downloadAddressPaths, fetchDownloadAddress, type DownloadAnswerData } from './api'
 import type { ContactBank } from './types'
 
 export const NO_FILE_ALERT = 'فایل موجود نیست'
@@ -52,17 +53,7 @@ export function startDownload(url: unknown, name: string): void {
   clickHiddenLink(url, name, true)
 }
 
-/** The server's download address paths of a bank, in the order they are tried. */
-export const downloadAddressPaths = (id: number | string) => [`/front/banks/${id}/download`, `/front/banks/download/${id}`, `/front/banks/${id}/file`]
-
-interface DownloadAnswerData {
-  download_url?: unknown
-  file_url?: unknown
-}
-
 export function useBankDownload() {
-  const { api } = useApi()
-
   async function downloadBankFile(bank: ContactBank): Promise<void> {
     if (!bank.file) {
       window.alert(NO_FILE_ALERT)
@@ -81,7 +72,7 @@ export function useBankDownload() {
       let last: ApiResponse<DownloadAnswerData> | undefined
       for (const path of downloadAddressPaths(bank.id)) {
         try {
-          last = await api<ApiResponse<DownloadAnswerData>>(path)
+          last = await fetchDownloadAddress(path)
         } catch {
           continue
         }

@@ -17,6 +17,3 @@ export interface BankCategory {
   title: string
   [key: string]: unknown
 }
-
-/** The server's list envelope. */
-export type { Paginator } from '@/shell/rest/api'

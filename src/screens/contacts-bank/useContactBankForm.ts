@@ -1,8 +1,8 @@
 // State and operations of the contacts-bank dialog: add, edit, typed numbers, the file check
 // with its result, and the upload of a large file split into parts.
 import { reactive, ref, shallowRef } from 'vue'
-import { useApi, type ApiMethod, type ApiResponse } from '@/shell/rest/api'
-import { parseApiErrors, useToast } from '@/shell/state/toast'
+import { UNKNOWN_ERROR, ownMessage, refusalText } from '@/shell/rest/answers'
+import { useToast } from '@/shell/state/toast'
 import {
   MAX_ROWS_PER_FILE,
   countBankRows,
@@ -14,6 +14,7 @@ import {
   validateBankFile,
   type BankFileError,
 } from './bankFile'
+import { saveBank as sendBank } from './api'
 import { savedBankOf } from './banks'
 import { fileNameOf, saveFileAs } from './download'
 import type { ContactBank } from './types'
@@ -31,11 +32,10 @@ export interface BankFormData {
 export type OnBankSaved = (bank: ContactBank | undefined) => void
 
 export const READER_LOAD_FAILED = 'خطا در بارگذاری ابزار فایل اکسل. لطفاً دوباره تلاش کنید.'
-const UNKNOWN_ERROR = 'خطای نامشخص'
 
 const initialForm = (): BankFormData => ({ id: null, title: '', type: 'file', numbers: '', currentFile: '' })
 
-const failureMessage = (error: unknown): string => (error instanceof Error && error.message) || UNKNOWN_ERROR
+const failureMessage = (error: unknown): string => ownMessage(error, UNKNOWN_ERROR, { errorsOnly: true })
 
 /** Lets the browser paint a "working" line before the interface thread reads a large file. */
 const nextPaint = () =>
@@ -54,7 +54,6 @@ function bankForm(title: string, file: File, editing: boolean): FormData {
 }
 
 export function useContactBankForm() {
-  const { api } = useApi()
   const { showSuccess, showError } = useToast()
 
   const isSaving = ref(false)
@@ -174,7 +173,7 @@ export function useContactBankForm() {
   /** One part of a split: the bank that came back, or nothing; never a toast or a console line. */
   async function uploadBankPart(title: string, file: File): Promise<ContactBank | undefined> {
     try {
-      const answer = await api<ApiResponse<{ bank?: ContactBank } & Partial<ContactBank>>>('/front/banks', { method: 'POST', body: bankForm(title, file, false) })
+      const answer = await sendBank(null, bankForm(title, file, false))
       if (answer?.status !== true) return undefined
       return (answer.data?.bank ?? answer.data ?? undefined) as ContactBank | undefined
     } catch {
@@ -239,8 +238,6 @@ export function useContactBankForm() {
         return
       }
       const editing = editingBank.value !== null
-      const path = editing ? `/front/banks/${formData.id}` : '/front/banks'
-      let method: ApiMethod = editing ? 'PUT' : 'POST'
       let body: FormData | Record<string, unknown>
 
       if (formData.type === 'file') {
@@ -264,7 +261,6 @@ export function useContactBankForm() {
         }
         if (file) {
           body = bankForm(title, file, editing)
-          method = 'POST'
         } else {
           body = { title, type: 'file' }
         }
@@ -279,18 +275,15 @@ export function useContactBankForm() {
           return
         }
         body = bankForm(title, file, editing)
-        method = 'POST'
       }
 
-      const answer = await api<ApiResponse>(path, { method, body })
+      const answer = await sendBank(editing ? formData.id : null, body)
       if (answer?.status === true) {
         showSuccess(editing ? 'بانک با موفقیت ویرایش شد' : 'بانک مخاطبین با موفقیت ایجاد شد')
         onSaved(savedBankOf(answer))
         return
       }
-      const errors = parseApiErrors(answer?.errors)
-      if (errors.length) showError(`خطاهای اعتبارسنجی: ${errors.join(', ')}`)
-      else showError(`خطا در ذخیره بانک: ${answer?.message || UNKNOWN_ERROR}`)
+      showError(refusalText(answer, { errors: 'prefixed-texts', before: 'خطا در ذخیره بانک: ', fallback: UNKNOWN_ERROR }))
     } catch (error) {
       console.error('Error saving bank:', error)
       showError(`خطا در ذخیره بانک: ${failureMessage(error)}`)

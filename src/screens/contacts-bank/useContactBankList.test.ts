@@ -6,8 +6,9 @@ import { useAppStore } from '@/shell/state/store'
 import { useContactBankList } from './useContactBankList'
 import { useBankCategories, useContactBanks } from './banks'
 import type { ContactBank } from './types'
+import { fakeServer, gate, type FakeServer } from '@/testing/fakeServer'
 
-type Answer = { status?: number; body?: unknown } | Error
+type Answer = { status?: number; body?: unknown; hold?: Promise<void> } | Error
 let answers: Answer[]
 let urls: string[]
 let methods: string[]
@@ -16,17 +17,17 @@ let logs: unknown[][]
 beforeEach(() => {
   setActivePinia(createPinia())
   vi.restoreAllMocks()
-  window.__VELMORA_CONFIG__ = { public: { baseURL: 'http://api.test/api/' } } as typeof window.__VELMORA_CONFIG__
   answers = []
   urls = []
   methods = []
   logs = []
-  vi.stubGlobal('fetch', async (url: string, init?: RequestInit) => {
-    urls.push(url.replace('http://api.test/api', ''))
-    methods.push(init?.method ?? 'GET')
+  // Answers in the order the requests come; a TypeError stands for a lost connection.
+  const server: FakeServer = fakeServer((method) => {
+    const sent = server.sent.at(-1)!
+    urls.push(sent.path + sent.query)
+    methods.push(method)
     const a = answers.shift() ?? { body: { status: true, data: page([]) } }
-    if (a instanceof Error) throw a
-    return new Response(JSON.stringify(a.body), { status: a.status ?? 200 })
+    return a instanceof Error ? 'drop' : { status: a.status, body: a.body, hold: a.hold }
   })
   vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => void logs.push(args))
 })
@@ -113,13 +114,9 @@ describe('loading the list', () => {
 
   it('an earlier read that answers last is set aside', async () => {
     const l = list()
-    let releaseFirst!: () => void
-    vi.stubGlobal('fetch', (url: string) => {
-      urls.push(url)
-      const rows = url.includes('status=0') ? [bank(9, 0)] : [bank(1)]
-      const res = () => new Response(JSON.stringify({ status: true, data: page(rows) }))
-      return urls.length === 1 ? new Promise((r) => (releaseFirst = () => r(res()))) : Promise.resolve(res())
-    })
+    const held = gate()
+    answers.push({ hold: held.hold, body: { status: true, data: page([bank(1)]) } }, { body: { status: true, data: page([bank(9, 0)]) } })
+    const releaseFirst = held.release
     const first = l.loadContactBanks(1)
     l.statusFilter.value = '0'
     await vi.waitFor(() => expect(l.rows.value.map((b) => b.id)).toEqual([9]))

@@ -1,5 +1,4 @@
 // Records of the friendly-sends screen, spelled as the server sends them.
-import type { ApiResponse } from '@/shell/rest/api'
 
 export interface FriendlyNumber {
   id: number
@@ -28,16 +27,6 @@ export interface FriendlyLog {
   [key: string]: unknown
 }
 
-/** The server's page envelope; only its rows are read here. */
-export interface Paginator<T> {
-  current_page?: number
-  data?: T[]
-  from?: number | null
-  to?: number | null
-  total?: number
-  per_page?: number
-  last_page?: number
-  [key: string]: unknown
-}
+/** The server's page envelope and list answer, typed in the shell; only the rows are read here. */
+export type { ListAnswer, Paginator } from '@/shell/rest/api'
 
-export type ListAnswer<T> = ApiResponse<Paginator<T>>

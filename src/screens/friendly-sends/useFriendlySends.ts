@@ -3,6 +3,7 @@
 // failure goes to the console only; the customer sees no message.
 import { computed, reactive, ref, type Ref } from 'vue'
 import type { ApiResponse } from '@/shell/rest/api'
+import { useLatestLoad } from '@/shell/rest/latest'
 import { deleteFriendlyEntry, fetchFriendlyList, saveFriendlyEntry, type FriendlyResource } from './api'
 import type { FriendlyLog, FriendlyNumber, FriendlyText } from './types'
 
@@ -17,24 +18,27 @@ function report(text: string, outcome: { refusal: ApiResponse | undefined } | { 
 /** One list of the first rows; a load started later wins over one still running. */
 function useFriendlyRows<T extends FriendlyNumber | FriendlyText | FriendlyLog>(resource: FriendlyResource, failureText: string) {
   const rows = ref<T[]>([]) as Ref<T[]>
-  const loading = ref(false)
-  let latest = 0
-
-  async function load(): Promise<void> {
-    const mine = ++latest
-    loading.value = true
-    try {
+  // Every refusal and failure is logged, a stale one too; only the latest answer's rows are shown.
+  const list = useLatestLoad(
+    async () => {
       const res = await fetchFriendlyList<T>(resource)
       if (res?.status !== true) report(failureText, { refusal: res })
-      else if (mine === latest) rows.value = Array.isArray(res.data?.data) ? res.data.data : []
-    } catch (failure) {
-      report(failureText, { failure })
-    } finally {
-      if (mine === latest) loading.value = false
-    }
+      return res
+    },
+    {
+      onStaleFailure: (failure) => report(failureText, { failure }),
+      apply(res) {
+        if (res?.status === true) rows.value = Array.isArray(res.data?.data) ? res.data.data : []
+      },
+    },
+  )
+
+  async function load(): Promise<void> {
+    const outcome = await list.run()
+    if (outcome.current && !outcome.ok) report(failureText, { failure: outcome.failure })
   }
 
-  return { rows, loading, load }
+  return { rows, loading: list.loading, load }
 }
 
 interface EditorTexts {

@@ -1,6 +1,5 @@
 import type { RouteRecordRaw } from 'vue-router'
-import { unbuiltRoute } from '@/shell/frames/unbuilt'
 
 export const routes: RouteRecordRaw[] = [
-  unbuiltRoute('/plans', 'خرید پلن'),
+  { path: '/plans', component: () => import('./pages/PlansPage.vue'), meta: { layout: 'default', title: 'خرید پلن' } },
 ]

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useConfirmDialog } from '@/shell/state/confirm'
 import { cardLimitMessage, normalizeCardList, useSimCards } from './useSimCards'
-import { NETWORK_DOWN, fakeServer, freshStore, http, settleAll, toasts } from './testing'
+import { NETWORK_DOWN, handlerServer, http } from '@/testing/fakeServer'
+import { freshPinia as freshStore, settleAll, shownToasts as toasts } from '@/testing/mount'
 
 beforeEach(freshStore)
 afterEach(() => {
@@ -57,14 +58,14 @@ describe('cardLimitMessage', () => {
 
 describe('card requests', () => {
   it('fetchCards reads page 1 of 100 and gives no cards on any failure, silently', async () => {
-    const seen = fakeServer(() => NETWORK_DOWN)
+    const seen = handlerServer(() => NETWORK_DOWN)
     expect(await useSimCards().fetchCards(7)).toEqual([])
     expect(seen[0]!.url).toBe('/front/card_categories/7/cards?page=1&limit=100')
     expect(toasts()).toEqual([])
   })
 
   it('createCard sends title and status, and maps a refused creation through the card-limit table', async () => {
-    const seen = fakeServer(() => http(422, { status: false, message: 'x', errors: ['servers no space for create card'] }))
+    const seen = handlerServer(() => http(422, { status: false, message: 'x', errors: ['servers no space for create card'] }))
     expect(await useSimCards().createCard(7, { name: '0912', status: false, auto_answer_status: true })).toBe(false)
     expect(seen[0]).toMatchObject({ method: 'POST', url: '/front/card_categories/7/cards', body: { title: '0912', status: 0 } })
     expect(Object.keys(seen[0]!.body as object)).toEqual(['title', 'status'])
@@ -77,7 +78,7 @@ describe('card requests', () => {
     [{ status: false }, false, ['error', 'خطا در بروزرسانی سیم کارت: خطای نامشخص']],
     [NETWORK_DOWN, false, ['error', 'خطا در بروزرسانی سیم کارت: [PUT] "/front/card_categories/7/cards/9": Failed to fetch']],
   ])('updateCard answered %j', async (answer, ok, toast) => {
-    const seen = fakeServer(() => answer)
+    const seen = handlerServer(() => answer)
     expect(await useSimCards().updateCard(7, 9, { name: '0912', status: true, auto_answer_status: true })).toBe(ok)
     expect(seen[0]!.body).toEqual({ title: '0912', status: 1, auto_answer_status: 1 })
     expect(toasts()).toEqual([toast])
@@ -87,7 +88,7 @@ describe('card requests', () => {
     [{ status: true }, true, ['success', 'سیم کارت با موفقیت حذف شد']],
     [{ status: false, message: 'busy' }, false, ['error', 'خطا در حذف سیم کارت: busy']],
   ])('deleteCard answered %j', async (answer, runsAfter, toast) => {
-    const seen = fakeServer(() => answer)
+    const seen = handlerServer(() => answer)
     const after = vi.fn()
     const done = useSimCards().deleteCard(7, 9, after)
     await settleAll()

@@ -1,9 +1,10 @@
 // SIM cards: the management page's service, the card-limit messages, and the messenger vocabulary
 // handed out beside the requests.
-import { useApi, type ApiResponse } from '@/shell/rest/api'
+import type { ApiResponse } from '@/shell/rest/api'
+import * as endpoints from './api'
 import { useToast } from '@/shell/state/toast'
 import { useConfirmDialog } from '@/shell/state/confirm'
-import { failureMessage, messageOr, settle } from './answers'
+import { UNKNOWN_ERROR, settle, settledReason, textOr } from '@/shell/rest/answers'
 import {
   ALL_SOCIAL_KEYS,
   getAllSocialsForCard,
@@ -75,25 +76,23 @@ export function cardLimitMessage(body: { errors?: unknown; message?: unknown }):
   if (asObject(errors)?.cards_count === 'allowed cards count not defined for this user') return UPGRADE
   if (list?.includes('The requested cards count must not be greater than 3.')) return UPGRADE_MORE
   if (list?.includes('servers no space for create card')) return SUPPORT
-  return 'خطا در افزودن سیم کارت: ' + messageOr(body.message)
+  return 'خطا در افزودن سیم کارت: ' + textOr(body.message, UNKNOWN_ERROR)
 }
 
 export function useSimCards() {
-  const { api } = useApi()
   const { showSuccess, showError } = useToast()
   const { confirmDelete } = useConfirmDialog()
-  const cardsPath = (categoryId: number) => `/front/card_categories/${categoryId}/cards`
 
   async function fetchCards(categoryId: number): Promise<SimCard[]> {
     try {
-      return normalizeCardList(await api(`${cardsPath(categoryId)}?page=1&limit=100`))
+      return normalizeCardList(await endpoints.fetchCardList(categoryId))
     } catch {
       return []
     }
   }
 
   async function fetchCard(categoryId: number, id: number): Promise<SimCard | null> {
-    const res = await api<ApiResponse<SimCard>>(`${cardsPath(categoryId)}/${id}/edit`)
+    const res = await endpoints.fetchCard(categoryId, id)
     return res?.status ? (res.data ?? null) : null
   }
 
@@ -102,7 +101,7 @@ export function useSimCards() {
   }
 
   async function createCard(categoryId: number, form: SimCardForm): Promise<boolean> {
-    const r = await settle(api(cardsPath(categoryId), { method: 'POST', body: { title: form.name, status: form.status ? 1 : 0 } }))
+    const r = await settle(endpoints.createCard(categoryId, { title: form.name, status: form.status ? 1 : 0 }))
     if (r.ok) {
       showSuccess('سیم کارت با موفقیت اضافه شد')
       return true
@@ -112,11 +111,11 @@ export function useSimCards() {
   }
 
   /** The message of a refusal (the answer's) or of a failure (the client's description). */
-  const reason = (r: { answer: ApiResponse | null; failure: unknown }) => (r.failure ? failureMessage(r.failure) : messageOr(r.answer?.message))
+  const reason = (r: { answer: ApiResponse | null; failure: unknown }) => settledReason(r, UNKNOWN_ERROR)
 
   async function updateCard(categoryId: number, id: number, form: SimCardForm): Promise<boolean> {
     const body = { title: form.name, status: form.status ? 1 : 0, auto_answer_status: form.auto_answer_status ? 1 : 0 }
-    const r = await settle(api(`${cardsPath(categoryId)}/${id}`, { method: 'PUT', body }))
+    const r = await settle(endpoints.updateCard(categoryId, id, body))
     if (r.ok) {
       showSuccess('سیم کارت با موفقیت بروزرسانی شد')
       return true
@@ -127,7 +126,7 @@ export function useSimCards() {
 
   async function deleteCard(categoryId: number, id: number, after?: () => unknown): Promise<void> {
     if (!(await confirmDelete('این سیم کارت'))) return
-    const r = await settle(api(`${cardsPath(categoryId)}/${id}`, { method: 'DELETE' }))
+    const r = await settle(endpoints.deleteCard(categoryId, id))
     if (r.ok) {
       showSuccess('سیم کارت با موفقیت حذف شد')
       await after?.()

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useConfirmDialog } from '@/shell/state/confirm'
 import { useAppStore } from '@/shell/state/store'
 import { categoryToForm, defaultCategoryForm, useCardCategories, useSimCategories } from './useSimCategories'
-import { NETWORK_DOWN, fakeServer, freshStore, http, settleAll, toasts } from './testing'
+import { NETWORK_DOWN, handlerServer, http } from '@/testing/fakeServer'
+import { freshPinia as freshStore, settleAll, shownToasts as toasts } from '@/testing/mount'
 
 beforeEach(freshStore)
 afterEach(() => {
@@ -15,7 +16,7 @@ const form = () => ({ ...defaultCategoryForm(), title: 'دسته', day_send_coun
 
 describe('createCategory', () => {
   it('sends the nine fields in order with the switches as 1 and 0', async () => {
-    const seen = fakeServer(() => ({ status: true, data: { id: 4 } }))
+    const seen = handlerServer(() => ({ status: true, data: { id: 4 } }))
     await useSimCategories().createCategory({ ...form(), friendly_status: true, status: false })
     expect(seen[0]!.method).toBe('POST')
     expect(seen[0]!.url).toBe('/front/card_categories')
@@ -32,7 +33,7 @@ describe('createCategory', () => {
     [{ status: true, category: { id: 9 } }, 9],
     [{ status: true }, null],
   ])('a success %j gives id %s and the success toast', async (answer, id) => {
-    fakeServer(() => answer)
+    handlerServer(() => answer)
     expect(await useSimCategories().createCategory(form())).toEqual({ ok: true, id })
     expect(toasts()).toEqual([['success', 'دسته‌بندی با موفقیت ایجاد شد']])
   })
@@ -46,7 +47,7 @@ describe('createCategory', () => {
     ['an HTTP 422 body', http(422, { status: false, errors: { day_send_count: ['max'] } }), 'خطاهای اعتبارسنجی: {"day_send_count":["max"]}'],
     ['an HTTP 500 without body', http(500), 'خطا در ایجاد دسته‌بندی: [POST] "/front/card_categories": 500'],
   ])('a refusal with %s shows one error toast', async (_, answer, text) => {
-    fakeServer(() => answer)
+    handlerServer(() => answer)
     expect(await useSimCategories().createCategory(form())).toEqual({ ok: false, id: null })
     expect(toasts()).toEqual([['error', text]])
   })
@@ -59,7 +60,7 @@ describe('updateCategory', () => {
     [{ status: false, errors: { title: 'taken' } }, false, ['error', 'خطاهای اعتبارسنجی: {"title":"taken"}']],
     [NETWORK_DOWN, false, ['error', 'خطا در ویرایش دسته‌بندی']],
   ])('%j answers %s', async (answer, ok, toast) => {
-    const seen = fakeServer(() => answer)
+    const seen = handlerServer(() => answer)
     expect(await useSimCategories().updateCategory(3, form())).toBe(ok)
     expect(seen[0]).toMatchObject({ method: 'PUT', url: '/front/card_categories/3' })
     expect(toasts()).toEqual([toast])
@@ -68,7 +69,7 @@ describe('updateCategory', () => {
 
 describe('deleteCategory', () => {
   async function runDelete(answer: unknown, confirmed = true) {
-    const seen = fakeServer(() => answer)
+    const seen = handlerServer(() => answer)
     const after = vi.fn()
     const done = useSimCategories().deleteCategory(5, after)
     await settleAll()
@@ -116,22 +117,22 @@ describe('deleteCategory', () => {
 
 describe('reads', () => {
   it('fetchCategories gives the page records, or none on a refusal; a failure reaches the caller', async () => {
-    const seen = fakeServer((r) => (r.url.includes('page=2') ? { status: false } : { status: true, data: { data: [{ id: 1, title: 'a' }] } }))
+    const seen = handlerServer((r) => (r.url.includes('page=2') ? { status: false } : { status: true, data: { data: [{ id: 1, title: 'a' }] } }))
     const s = useSimCategories()
     expect(await s.fetchCategories()).toEqual([{ id: 1, title: 'a' }])
     expect(await s.fetchCategories(2, 5)).toEqual([])
     expect(seen.map((r) => r.url)).toEqual(['/front/card_categories?page=1&limit=100', '/front/card_categories?page=2&limit=5'])
-    fakeServer(() => NETWORK_DOWN)
+    handlerServer(() => NETWORK_DOWN)
     await expect(s.fetchCategories()).rejects.toThrow()
   })
 
   it('useCardCategories gives the answer unchanged, and logs and throws a failure on', async () => {
     const answer = { status: true, data: { data: [{ id: 2, cards_count: 0 }], total: 1 } }
-    const seen = fakeServer(() => answer)
+    const seen = handlerServer(() => answer)
     expect(await useCardCategories().fetchCategories()).toEqual(answer)
     expect(seen[0]!.url).toBe('/front/card_categories?page=1&limit=1000')
     const log = vi.spyOn(console, 'error').mockImplementation(() => undefined)
-    fakeServer(() => NETWORK_DOWN)
+    handlerServer(() => NETWORK_DOWN)
     await expect(useCardCategories().fetchCategories(1, 50)).rejects.toThrow()
     expect(log.mock.calls[0]![0]).toBe('Error fetching card categories:')
     expect(toasts()).toEqual([])

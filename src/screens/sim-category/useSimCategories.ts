@@ -1,14 +1,11 @@
 // SIM-card categories: the management page's service, the dialog's form, and the plain list
 // reader that the campaign screens use.
-import { useApi, type ApiResponse } from '@/shell/rest/api'
+import type { ApiResponse } from '@/shell/rest/api'
+import * as endpoints from './api'
 import { useToast } from '@/shell/state/toast'
 import { useConfirmDialog } from '@/shell/state/confirm'
-import { messageOr, settle } from './answers'
+import { refusalText, settle, UNKNOWN_ERROR } from '@/shell/rest/answers'
 import type { CardCategory, CategoryForm } from './types'
-
-interface CategoryPage {
-  data?: CardCategory[]
-}
 
 export function defaultCategoryForm(): CategoryForm {
   return {
@@ -69,56 +66,45 @@ export interface CategoryCreated {
   id: number | null
 }
 
-const VALIDATION_PREFIX = 'خطاهای اعتبارسنجی: '
 const CARDS_EXIST = 'cards exists in category'
 
-function validationText(errors: unknown): string {
-  return VALIDATION_PREFIX + (Array.isArray(errors) ? errors.join(', ') : JSON.stringify(errors))
-}
-
-function hasErrors(body: { errors?: unknown }): boolean {
-  return body.errors !== undefined && body.errors !== null
-}
-
 export function useSimCategories() {
-  const { api } = useApi()
   const { showSuccess, showError } = useToast()
   const { confirmDelete } = useConfirmDialog()
 
   async function fetchCategories(page = 1, limit = 100): Promise<CardCategory[]> {
-    const res = await api<ApiResponse<CategoryPage>>(`/front/card_categories?page=${page}&limit=${limit}`)
+    const res = await endpoints.fetchCategoryPage(page, limit)
     return res?.status ? (res.data?.data ?? []) : []
   }
 
   async function fetchCategory(id: number): Promise<CardCategory | null> {
-    const res = await api<ApiResponse<CardCategory>>(`/front/card_categories/${id}/edit`)
+    const res = await endpoints.fetchCategory(id)
     return res?.status ? (res.data ?? null) : null
   }
 
   async function createCategory(form: CategoryForm): Promise<CategoryCreated> {
-    const { ok, answer, body } = await settle(api('/front/card_categories', { method: 'POST', body: categoryBody(form) }))
+    const { ok, answer, body } = await settle(endpoints.createCategory(categoryBody(form)))
     if (ok) {
       showSuccess('دسته‌بندی با موفقیت ایجاد شد')
       return { ok: true, id: newCategoryId(answer!) }
     }
-    if (hasErrors(body)) showError(validationText(body.errors))
-    else showError('خطا در ایجاد دسته‌بندی: ' + messageOr(body.message || body.error))
+    showError(refusalText(body, { errors: 'prefixed-any', orError: true, before: 'خطا در ایجاد دسته‌بندی: ', fallback: UNKNOWN_ERROR }))
     return { ok: false, id: null }
   }
 
   async function updateCategory(id: number, form: CategoryForm): Promise<boolean> {
-    const { ok, body } = await settle(api(`/front/card_categories/${id}`, { method: 'PUT', body: categoryBody(form) }))
+    const { ok, body } = await settle(endpoints.updateCategory(id, categoryBody(form)))
     if (ok) {
       showSuccess('دسته‌بندی با موفقیت ویرایش شد')
       return true
     }
-    showError(hasErrors(body) ? validationText(body.errors) : 'خطا در ویرایش دسته‌بندی')
+    showError(refusalText(body, { errors: 'prefixed-any', message: false, fallback: 'خطا در ویرایش دسته‌بندی' }))
     return false
   }
 
   async function deleteCategory(id: number, after?: () => unknown): Promise<void> {
     if (!(await confirmDelete('این دستهبندی'))) return
-    const { ok, body } = await settle(api(`/front/card_categories/${id}`, { method: 'DELETE' }))
+    const { ok, body } = await settle(endpoints.deleteCategory(id))
     if (ok) {
       showSuccess('دسته‌بندی با موفقیت حذف شد')
       await after?.()
@@ -135,10 +121,9 @@ export function useSimCategories() {
 
 /** The category list as the server gives it, for the campaign screens. */
 export function useCardCategories() {
-  const { api } = useApi()
-  async function fetchCategories(page = 1, limit = 1000): Promise<ApiResponse<CategoryPage & Record<string, unknown>>> {
+  async function fetchCategories(page = 1, limit = 1000): Promise<ApiResponse<endpoints.CategoryPage & Record<string, unknown>>> {
     try {
-      return await api(`/front/card_categories?page=${page}&limit=${limit}`)
+      return await endpoints.fetchCategoryPage(page, limit)
     } catch (e) {
       console.error('Error fetching card categories:', e)
       throw e

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useConfirmDialog } from '@/shell/state/confirm'
 import { ONE_CARD_ONLY, useSimCategoryPage, type PageQuery } from './useSimCategoryPage'
-import { NETWORK_DOWN, deferred, fakeServer, freshStore, settleAll, toasts, type SeenRequest } from './testing'
+import { NETWORK_DOWN, handlerServer, type SeenRequest } from '@/testing/fakeServer'
+import { deferred, freshPinia as freshStore, settleAll, shownToasts as toasts } from '@/testing/mount'
 
 beforeEach(freshStore)
 afterEach(() => {
@@ -17,7 +18,7 @@ const ACCOUNTS = [
 ]
 
 function server(over: (req: SeenRequest) => unknown = () => undefined) {
-  return fakeServer((req) => {
+  return handlerServer((req) => {
     const own = over(req)
     if (own !== undefined) return own
     const u = req.url

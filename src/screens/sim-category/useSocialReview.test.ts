@@ -3,7 +3,8 @@ import { ref } from 'vue'
 import { storageGet, storageSet } from '@/shell/rest/storage'
 import { parseCountdowns } from './countdownStore'
 import { buildDisplaySocials, useSocialReview } from './useSocialReview'
-import { deferred, fakeServer, freshStore, settleAll, toasts, type SeenRequest } from './testing'
+import { handlerServer, type SeenRequest } from '@/testing/fakeServer'
+import { deferred, freshPinia as freshStore, settleAll, shownToasts as toasts } from '@/testing/mount'
 
 beforeEach(freshStore)
 afterEach(() => {
@@ -45,7 +46,7 @@ describe('buildDisplaySocials', () => {
 describe('opening, pruning and ticking', () => {
   it('restores the stored waits and prunes those whose account is on or gone', async () => {
     storageSet(KEY, JSON.stringify({ 1: 200, 2: { secs: 100, mode: 'powering' }, 3: { secs: 50, mode: 'refreshing' } }))
-    fakeServer(() => ({ status: true, data: [acc(1, 'rubika'), acc(2, 'eitaa', { work_status: 1 })] }))
+    handlerServer(() => ({ status: true, data: [acc(1, 'rubika'), acc(2, 'eitaa', { work_status: 1 })] }))
     const { r } = review()
     await r.init()
     expect(r.countdowns.value).toEqual({ 1: { secs: 200, mode: 'powering' } })
@@ -56,7 +57,7 @@ describe('opening, pruning and ticking', () => {
   it('a failed load keeps the restored waits, which run down and stay stored while open', async () => {
     vi.useFakeTimers()
     storageSet(KEY, JSON.stringify({ 1: 10 }))
-    fakeServer(() => ({ status: false }))
+    handlerServer(() => ({ status: false }))
     const { r } = review()
     await r.init()
     vi.advanceTimersByTime(3000)
@@ -68,7 +69,7 @@ describe('opening, pruning and ticking', () => {
   it('a wait at 1 is removed by the next tick, which reloads the list; ticking stops when none is left', async () => {
     vi.useFakeTimers()
     storageSet(KEY, JSON.stringify({ 1: { secs: 2, mode: 'powering' } }))
-    const seen = fakeServer(() => ({ status: true, data: [acc(1, 'rubika')] }))
+    const seen = handlerServer(() => ({ status: true, data: [acc(1, 'rubika')] }))
     const { r } = review()
     await r.init()
     vi.advanceTimersByTime(1000)
@@ -87,7 +88,7 @@ describe('opening, pruning and ticking', () => {
   it('closing stops the wait; it goes on from the stored remainder at the next opening', async () => {
     vi.useFakeTimers()
     storageSet(KEY, JSON.stringify({ 1: { secs: 250, mode: 'powering' } }))
-    fakeServer(() => ({ status: true, data: [acc(1, 'rubika')] }))
+    handlerServer(() => ({ status: true, data: [acc(1, 'rubika')] }))
     const first = review()
     await first.r.init()
     vi.advanceTimersByTime(5000)
@@ -107,7 +108,7 @@ describe('refresh and its wait', () => {
     [2, 'refreshing'],
   ])('a successful refresh of an account with work_status %i starts a 300 s wait in mode %s', async (work, mode) => {
     vi.useFakeTimers()
-    const seen = fakeServer((req) => (req.url.includes('type=refresh') ? { status: true } : { status: true, data: [acc(1, 'rubika', { work_status: work })] }))
+    const seen = handlerServer((req) => (req.url.includes('type=refresh') ? { status: true } : { status: true, data: [acc(1, 'rubika', { work_status: work })] }))
     const { r } = review()
     await r.init()
     await r.refreshSocial(r.displaySocials.value[0]!)
@@ -120,7 +121,7 @@ describe('refresh and its wait', () => {
   })
 
   it('a refused refresh starts no wait', async () => {
-    fakeServer((req) => (req.url.includes('type=refresh') ? { status: false, message: 'busy' } : { status: true, data: [acc(1, 'rubika')] }))
+    handlerServer((req) => (req.url.includes('type=refresh') ? { status: false, message: 'busy' } : { status: true, data: [acc(1, 'rubika')] }))
     const { r } = review()
     await r.init()
     await r.refreshSocial(r.displaySocials.value[0]!)
@@ -132,7 +133,7 @@ describe('refresh and its wait', () => {
   it('an answer that arrives after closing stores the wait but does not tick or reload', async () => {
     vi.useFakeTimers()
     const answer = deferred()
-    const seen = fakeServer((req) => (req.url.includes('type=refresh') ? answer.promise : { status: true, data: [acc(1, 'rubika')] }))
+    const seen = handlerServer((req) => (req.url.includes('type=refresh') ? answer.promise : { status: true, data: [acc(1, 'rubika')] }))
     const { r } = review()
     await r.init()
     const pending = r.refreshSocial(r.displaySocials.value[0]!)
@@ -147,7 +148,7 @@ describe('refresh and its wait', () => {
 
   it('an answer that arrives after the dialog moved to another card stores the wait for its own card', async () => {
     const answer = deferred()
-    fakeServer((req) => (req.url.includes('type=refresh') ? answer.promise : { status: true, data: [acc(1, 'rubika')] }))
+    handlerServer((req) => (req.url.includes('type=refresh') ? answer.promise : { status: true, data: [acc(1, 'rubika')] }))
     const { r, cardId } = review()
     await r.init()
     const pending = r.refreshSocial(r.displaySocials.value[0]!)
@@ -167,7 +168,7 @@ describe('answers for another card are set aside', () => {
   it('a late list answer of card A neither prunes nor stores under card B', async () => {
     storageSet('simManageCountdowns:7:16', JSON.stringify({ 9: { secs: 120, mode: 'powering' } }))
     const late = deferred()
-    fakeServer((req) => (req.url.includes('/cards/15/') ? late.promise : { status: true, data: [acc(9, 'bale')] }))
+    handlerServer((req) => (req.url.includes('/cards/15/') ? late.promise : { status: true, data: [acc(9, 'bale')] }))
     const { r, cardId } = review()
     const openedA = r.init()
     r.destroy()
@@ -183,7 +184,7 @@ describe('answers for another card are set aside', () => {
 
   it('a picture answer for an account no longer selected is dropped', async () => {
     const late = deferred()
-    fakeServer((req) => (req.url.includes('get_screenshot') ? late.promise : { status: true, data: [acc(1, 'whatsapp'), acc(2, 'bale', { work_status: 1 })] }))
+    handlerServer((req) => (req.url.includes('get_screenshot') ? late.promise : { status: true, data: [acc(1, 'whatsapp'), acc(2, 'bale', { work_status: 1 })] }))
     const { r } = review()
     await r.init()
     r.selectedSocial.value = r.displaySocials.value.find((s) => s.id === 1)!
@@ -205,7 +206,7 @@ describe('the screenshot', () => {
     ['data:text/html,<b>x</b>', null],
     ['//evil.example/x.png', null],
   ])('%s is shown as %s', async (data, src) => {
-    fakeServer((req) => (req.url.includes('get_screenshot') ? { status: true, data } : { status: true, data: [acc(1, 'whatsapp')] }))
+    handlerServer((req) => (req.url.includes('get_screenshot') ? { status: true, data } : { status: true, data: [acc(1, 'whatsapp')] }))
     const { r } = review()
     await r.init()
     r.selectedSocial.value = r.displaySocials.value.find((s) => s.id === 1)!
@@ -215,7 +216,7 @@ describe('the screenshot', () => {
   })
 
   it('is not asked for an account of another messenger that is off', async () => {
-    const seen = fakeServer(() => ({ status: true, data: [acc(1, 'eitaa')] }))
+    const seen = handlerServer(() => ({ status: true, data: [acc(1, 'eitaa')] }))
     const { r } = review()
     await r.init()
     r.screenshotUrl.value = 'data:image/png;base64,AAAA'
@@ -228,7 +229,7 @@ describe('the screenshot', () => {
 
 describe('code login', () => {
   async function opened(answer: unknown = { status: true }) {
-    const seen = fakeServer((req) => (req.url.includes('type=login') ? answer : { status: true, data: [acc(1, 'eitaa', { work_status: 1 })] }))
+    const seen = handlerServer((req) => (req.url.includes('type=login') ? answer : { status: true, data: [acc(1, 'eitaa', { work_status: 1 })] }))
     const { r } = review()
     await r.init()
     r.selectedSocial.value = r.displaySocials.value.find((s) => s.id === 1)!

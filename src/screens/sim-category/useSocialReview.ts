@@ -1,10 +1,12 @@
 // The review dialog's logic: one SIM card's messenger accounts, the screenshot, code login,
 // refresh and logout, and the power-on waits kept in local storage.
 import { computed, ref, type Ref } from 'vue'
-import { useApi, type ApiResponse } from '@/shell/rest/api'
+import type { ApiResponse } from '@/shell/rest/api'
+import * as endpoints from './api'
 import { useToast } from '@/shell/state/toast'
 import { safeImageSrc } from '@/shell/lib/safeUrl'
-import { failureMessage, messageOr, settle, type Settled } from './answers'
+import { createTicker } from '@/shell/lib/ticker'
+import { UNKNOWN_ERROR, settle, settledReason, type Settled } from '@/shell/rest/answers'
 import { REVIEW_COLOR_CLASSES, formatCountdown, reviewAccountStatus, type ReviewStatusColor, type SocialKey } from '../../widgets/messengers'
 import { countdownKey, readCountdowns, writeCountdowns, type CountdownMap, type CountdownMode } from './countdownStore'
 import type { SimCardSocial } from './types'
@@ -35,10 +37,10 @@ export function buildDisplaySocials(socials: readonly SimCardSocial[]): SimCardS
 const isOff = (s: SimCardSocial) => s.work_status === 3
 const isWhatsapp = (s: SimCardSocial) => s.title === 'whatsapp'
 
-type IdRef = Ref<number | string | null | undefined>
+type IdValue = number | string | null | undefined
+type IdRef = Ref<IdValue>
 
 export function useSocialReview(categoryId: IdRef, cardId: IdRef) {
-  const { api } = useApi()
   const { showSuccess, showError } = useToast()
 
   const socials = ref<SimCardSocial[]>([])
@@ -67,10 +69,9 @@ export function useSocialReview(categoryId: IdRef, cardId: IdRef) {
   // the dialog is open (between init and destroy).
   let mapKey = ''
   let open = false
-  let timer: ReturnType<typeof setInterval> | null = null
+  const ticker = createTicker(tick)
 
   const currentKey = () => countdownKey(categoryId.value, cardId.value)
-  const basePath = (cat: unknown, card: unknown) => `/front/card_categories/${cat}/cards/${card}/socials`
 
   function persist(): void {
     writeCountdowns(mapKey, countdowns.value)
@@ -81,17 +82,13 @@ export function useSocialReview(categoryId: IdRef, cardId: IdRef) {
     countdowns.value = readCountdowns(mapKey)
   }
 
-  function stopTicking(): void {
-    if (timer) clearInterval(timer)
-    timer = null
-  }
-
   function startTicking(): void {
-    if (timer || !open || Object.keys(countdowns.value).length === 0) return
-    timer = setInterval(tick, 1000)
+    if (!open || Object.keys(countdowns.value).length === 0) return
+    ticker.start()
   }
 
-  function tick(): void {
+  /** One second off every wait; a wait that ends reloads the accounts; none left stops the ticking. */
+  function tick(): boolean {
     const next: CountdownMap = {}
     let removed = false
     for (const [id, entry] of Object.entries(countdowns.value)) {
@@ -100,8 +97,9 @@ export function useSocialReview(categoryId: IdRef, cardId: IdRef) {
     }
     countdowns.value = next
     persist()
-    if (Object.keys(next).length === 0) stopTicking()
+    if (Object.keys(next).length === 0) ticker.stop()
     if (removed) void loadSocials()
+    return ticker.running
   }
 
   function startCountdown(key: string, accountId: number, mode: CountdownMode): void {
@@ -136,7 +134,7 @@ export function useSocialReview(categoryId: IdRef, cardId: IdRef) {
     listsInFlight.value++
     let res: ApiResponse<SimCardSocial[]>
     try {
-      res = await api(`${basePath(categoryId.value, cardId.value)}?page=1&limit=15`)
+      res = await endpoints.fetchCardSocials<SimCardSocial[]>(categoryId.value, cardId.value)
     } catch {
       if (key === currentKey()) showError('خطا در بارگذاری پیامرسانها')
       return
@@ -171,7 +169,7 @@ export function useSocialReview(categoryId: IdRef, cardId: IdRef) {
     const id = account.id
     picturesInFlight.value++
     try {
-      const res = await api<ApiResponse<unknown>>(`${basePath(categoryId.value, cardId.value)}/${id}?type=get_screenshot`)
+      const res = await endpoints.fetchAccountScreenshot(categoryId.value, cardId.value, id)
       const stillShown = key === currentKey() && selectedSocial.value?.id === id
       if (stillShown && res?.status && typeof res.data === 'string' && res.data !== '') screenshotUrl.value = res.data
     } catch {
@@ -181,14 +179,16 @@ export function useSocialReview(categoryId: IdRef, cardId: IdRef) {
     }
   }
 
-  const reason = (r: Settled) => (r.failure ? failureMessage(r.failure) : messageOr(r.answer?.message))
+  const reason = (r: Settled) => settledReason(r, UNKNOWN_ERROR)
 
-  /** One account action; the path is fixed when it starts, so a late answer knows its card. */
-  async function accountAction(account: SimCardSocial, query: string, flag: Ref<boolean>) {
+  type AccountRequest = (categoryId: IdValue, cardId: IdValue, accountId: IdValue) => Promise<ApiResponse>
+
+  /** One account action; its card is fixed when it starts, so a late answer knows its card. */
+  async function accountAction(account: SimCardSocial, request: AccountRequest, flag: Ref<boolean>) {
     const key = currentKey()
     flag.value = true
     try {
-      return { key, r: await settle(api(`${basePath(categoryId.value, cardId.value)}/${account.id}?${query}`)) }
+      return { key, r: await settle(request(categoryId.value, cardId.value, account.id)) }
     } finally {
       flag.value = false
     }
@@ -198,7 +198,7 @@ export function useSocialReview(categoryId: IdRef, cardId: IdRef) {
     if (!cardId.value || !account?.id) return
     const id = account.id
     const mode: CountdownMode = account.work_status === 1 || account.work_status === 2 ? 'refreshing' : 'powering'
-    const { key, r } = await accountAction(account, 'type=refresh', refreshLoading)
+    const { key, r } = await accountAction(account, endpoints.refreshAccount, refreshLoading)
     if (r.ok) {
       showSuccess('بروزرسانی با موفقیت انجام شد - سیمکارت ظرف 5 دقیقه روشن خواهد شد')
       startCountdown(key, id, mode)
@@ -214,7 +214,7 @@ export function useSocialReview(categoryId: IdRef, cardId: IdRef) {
 
   async function logoutSocial(account: SimCardSocial | null): Promise<void> {
     if (!cardId.value || !account?.id) return
-    const { key, r } = await accountAction(account, 'type=logout', logoutLoading)
+    const { key, r } = await accountAction(account, endpoints.logoutAccount, logoutLoading)
     if (r.ok) {
       showSuccess('خروج با موفقیت انجام شد')
       await reloadAfter(key)
@@ -230,7 +230,7 @@ export function useSocialReview(categoryId: IdRef, cardId: IdRef) {
       showError('لطفاً شماره موبایل را وارد کنید')
       return
     }
-    const { r } = await accountAction(account, `type=login1&mobile=${encodeURIComponent(mobile)}`, loginLoading)
+    const { r } = await accountAction(account, (cat, card, id) => endpoints.sendLoginMobile(cat, card, id, mobile), loginLoading)
     if (r.ok) {
       loginStep.value = 'code'
       showSuccess('کد تایید ارسال شد')
@@ -246,7 +246,7 @@ export function useSocialReview(categoryId: IdRef, cardId: IdRef) {
       showError('لطفاً کد تایید را وارد کنید')
       return
     }
-    const { key, r } = await accountAction(account, `type=login2&code=${encodeURIComponent(code)}`, loginLoading)
+    const { key, r } = await accountAction(account, (cat, card, id) => endpoints.sendLoginCode(cat, card, id, code), loginLoading)
     if (r.ok) {
       showSuccess('اتصال با موفقیت انجام شد')
       closeLoginModal()
@@ -274,7 +274,7 @@ export function useSocialReview(categoryId: IdRef, cardId: IdRef) {
 
   function destroy(): void {
     open = false
-    stopTicking()
+    ticker.stop()
   }
 
   function statusColor(account: SimCardSocial | null): ReviewStatusColor | 'gray' {

@@ -1,6 +1,8 @@
 // What the profile page shows, as plain rules: the messenger icons of the account card, the
 // wallet box, the avatar and the plan summary.
-import { getDaysRemaining, gregorianToJalali } from '@/shell/lib/jalali'
+import { formatJalaliDateLabel, getDaysRemaining } from '@/shell/lib/jalali'
+
+export { formatJalaliDateLabel }
 import { fileHostUrl, safeImageSrc } from '@/shell/lib/safeUrl'
 import type { UserInfo, ZeltoPlan } from '@/shell/rest/user'
 import type { CurrentSubscription, ProfileInfo } from './types'
@@ -35,31 +37,6 @@ export function avatarSrc(image: unknown, fileHost: string): string {
   return safeImageSrc(fileHostUrl(fileHost, image)) ?? DEFAULT_AVATAR
 }
 
-const PERSIAN_DIGITS = '۰۱۲۳۴۵۶۷۸۹'
-const pad2 = (n: number | string) => String(n).padStart(2, '0')
-
-/** A server date, Jalali (Y/M/D) or Gregorian (YYYY-MM-DD, a time may follow), as a Jalali label. */
-export function formatJalaliDateLabel(value: unknown): string {
-  if (value === undefined || value === null || value === '' || value === '0') return ''
-  try {
-    const text = String(value)
-      .replace(/[۰-۹]/g, (d) => String(PERSIAN_DIGITS.indexOf(d)))
-      .trim()
-    if (/^\d{4}\/\d{1,2}\/\d{1,2}/.test(text)) {
-      const [y, m, d] = text.split(/[/\s]+/).filter(Boolean)
-      return `${y}/${pad2(m!)}/${pad2(d!)}`
-    }
-    if (/^\d{4}-\d{2}-\d{2}/.test(text)) {
-      const [gy, gm, gd] = text.slice(0, 10).split('-').map(Number) as [number, number, number]
-      if (!gy || !gm || !gd) return String(value)
-      const j = gregorianToJalali(gy, gm, gd)
-      return `${j.jy}/${pad2(j.jm)}/${pad2(j.jd)}`
-    }
-    return String(value)
-  } catch {
-    return String(value)
-  }
-}
 
 const KIND_LABELS: Record<string, string> = { zelto: 'زلتو', frandel: 'فراندل' }
 

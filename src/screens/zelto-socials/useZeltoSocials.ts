@@ -1,18 +1,13 @@
 // The switchboard's list of zelto messengers and its on/off switches.
 import { ref } from 'vue'
+import { serverMessage } from '@/shell/rest/answers'
 import { useToast } from '@/shell/state/toast'
 import { useUserInfo } from '@/shell/rest/user'
 import { fetchZeltoSocials, toggleZeltoSocialStatus, zeltoSocialsOf } from './api'
 import type { ZeltoSocial } from './types'
 
 /** The server's `message` in the failure's data, else the failure's own `message`, else `fallback`. */
-export function failureText(failure: unknown, fallback: string): string {
-  const f = failure as { data?: { message?: unknown }; message?: unknown } | null | undefined
-  const server = f?.data?.message
-  if (typeof server === 'string' && server !== '') return server
-  if (typeof f?.message === 'string' && f.message !== '') return f.message
-  return fallback
-}
+export const failureText: (failure: unknown, fallback: string) => string = serverMessage
 
 export function useZeltoSocials() {
   const { showSuccess, showError } = useToast()

@@ -2,17 +2,20 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import Header from './Header.vue'
-import { mountChrome, unmountChrome } from './testHelpers'
+import { mountChrome, unmountChrome } from '@/testing/chrome'
+import { fakeServer, gate, type FakeServer } from '@/testing/fakeServer'
 import { resetLiveChatWidget } from './liveChat'
 import { walletChargeForm } from './wallet'
 import { useAppStore } from '../state/store'
 import { storageGet, storageSet } from '../rest/storage'
 import type { UserInfo } from '../rest/user'
 
-const fetchMock = vi.fn<typeof fetch>()
+const WALLET = 'GET /front/bulk-campaign-wallets/self'
+let server: FakeServer
 
 beforeEach(() => {
-  vi.stubGlobal('fetch', fetchMock)
+  // A request the test did not answer fails as a lost connection.
+  server = fakeServer(() => 'drop')
   window.__VELMORA_CONFIG__ = { public: { baseURL: 'http://api.test/api/', supportPhone: '02191000000', liveChatScriptUrl: 'http://chat.test/widget/', liveChatSiteId: 'S1' } } as never
   resetLiveChatWidget()
   vi.spyOn(console, 'error').mockImplementation(() => undefined)
@@ -20,7 +23,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.unstubAllGlobals()
   vi.restoreAllMocks()
-  fetchMock.mockReset()
   unmountChrome()
   for (const s of document.head.querySelectorAll('script[data-live-chat]')) s.remove()
   window.scrollY = 0
@@ -113,27 +115,27 @@ describe('chips and links', () => {
   it('a user who is not an administrator sends no wallet read and sees no administrator chips', async () => {
     const { wrapper } = await header({ type: 'customer' })
     await flushPromises()
-    expect(fetchMock).not.toHaveBeenCalled()
+    expect(server.sent).toEqual([])
     expect(wrapper.find('.admin-chip').exists()).toBe(false)
   })
 
   it('an administrator sees "در حال دریافت..." and then both amounts, read with the stored token', async () => {
-    let release: (r: Response) => void = () => undefined
-    fetchMock.mockReturnValueOnce(new Promise<Response>((r) => (release = r)))
+    const held = gate()
+    server.queue(WALLET, { hold: held.hold, body: { balance: 48500000, reserved_balance: 1200000 } })
     const { wrapper } = await header({ type: 'admin' })
     expect(wrapper.findAll('.admin-chip').map((c) => c.text())).toEqual(['موجودی زرمینودر حال دریافت...', 'مبلغ رزرو زرمینودر حال دریافت...'])
-    const [url, init] = fetchMock.mock.calls[0]!
-    expect(url).toBe('http://api.test/api/front/bulk-campaign-wallets/self')
-    expect((init?.headers as Record<string, string>).Authorization).toBe('Bearer tok-1')
-    release(new Response(JSON.stringify({ balance: 48500000, reserved_balance: 1200000 })))
+    const [sent] = server.sent
+    expect(sent!.url).toBe('http://api.test/api/front/bulk-campaign-wallets/self')
+    expect(sent!.headers.get('Authorization')).toBe('Bearer tok-1')
+    held.release()
     await flushPromises()
     expect(wrapper.find('.admin-balance').text()).toContain('۴۸٬۵۰۰٬۰۰۰ ریال')
     expect(wrapper.find('.admin-reserved').text()).toContain('۱٬۲۰۰٬۰۰۰ ریال')
   })
 
   it.each([
-    ['a 401', () => fetchMock.mockResolvedValueOnce(new Response('{}', { status: 401 }))],
-    ['no answer', () => fetchMock.mockRejectedValueOnce(new TypeError('Failed to fetch'))],
+    ['a 401', () => server.queue(WALLET, { status: 401, body: {} })],
+    ['no answer', () => server.queue(WALLET, 'drop')],
   ])('an administrator read ending in %s shows 0 rial and keeps the token', async (_n, arrange) => {
     arrange()
     const { wrapper, router } = await header({ type: 'admin' })

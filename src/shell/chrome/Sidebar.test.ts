@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import Sidebar from './Sidebar.vue'
-import { mountChrome, setWidth, tooltips, unmountChrome } from './testHelpers'
+import { mountChrome, setWidth, tooltips, unmountChrome } from '@/testing/chrome'
 import { useAppStore } from '../state/store'
 import { storageGet } from '../rest/storage'
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import PlanExpiredModal from './PlanExpiredModal.vue'
 import { DISMISSED_KEY, expiredPlansSignature, getExpiredPlans } from './planExpiry'
-import { mountChrome, unmountChrome } from './testHelpers'
+import { mountChrome, unmountChrome } from '@/testing/chrome'
 import { storageGet, storageSet } from '../rest/storage'
 import type { UserInfo } from '../rest/user'
 

@@ -1,18 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { chargeWallet, formatPriceInput, openWalletCharge, walletChargeForm } from './wallet'
 import { sendBrowserTo, showAlert } from './browser'
+import { fakeServer, gate, type FakeServer } from '@/testing/fakeServer'
 
 vi.mock('./browser', () => ({ sendBrowserTo: vi.fn(), showAlert: vi.fn() }))
 
-const fetchMock = vi.fn<typeof fetch>()
+let server: FakeServer
 
 function answer(body: unknown, status = 200) {
-  fetchMock.mockResolvedValueOnce(new Response(body === undefined ? '' : JSON.stringify(body), { status }))
+  server.queue('POST /front/wallet-charges', { body, status })
 }
 
 beforeEach(() => {
-  vi.stubGlobal('fetch', fetchMock)
-  window.__VELMORA_CONFIG__ = { public: { baseURL: 'http://api.test/api/' } } as never
+  server = fakeServer()
   vi.spyOn(console, 'error').mockImplementation(() => undefined)
   openWalletCharge()
 })
@@ -21,7 +21,6 @@ afterEach(() => {
   vi.restoreAllMocks()
   vi.mocked(sendBrowserTo).mockReset()
   vi.mocked(showAlert).mockReset()
-  fetchMock.mockReset()
 })
 
 describe('formatPriceInput', () => {
@@ -47,7 +46,7 @@ describe('chargeWallet', () => {
     walletChargeForm.price = price
     await chargeWallet()
     expect(showAlert).toHaveBeenCalledWith('لطفاً مبلغ شارژ را وارد کنید')
-    expect(fetchMock).not.toHaveBeenCalled()
+    expect(server.sent).toEqual([])
     expect(walletChargeForm.charging).toBe(false)
   })
 
@@ -58,10 +57,10 @@ describe('chargeWallet', () => {
     walletChargeForm.price = '1,250,000'
     answer(body)
     await chargeWallet()
-    const [url, init] = fetchMock.mock.calls[0]!
-    expect(url).toBe('http://api.test/api/front/wallet-charges')
-    expect(init?.method).toBe('POST')
-    expect(JSON.parse(String(init?.body))).toEqual({ price: 1250000, platform: 'web' })
+    const [sent] = server.sent
+    expect(sent!.url).toBe('http://api.test/api/front/wallet-charges')
+    expect(sent!.method).toBe('POST')
+    expect(sent!.body).toEqual({ price: 1250000, platform: 'web' })
     expect(sendBrowserTo).toHaveBeenCalledWith('https://gateway.test/pay/1')
     expect(walletChargeForm).toMatchObject({ open: false, price: '', charging: false })
   })
@@ -95,11 +94,11 @@ describe('chargeWallet', () => {
 
   it('is marked charging while the request is under way', async () => {
     walletChargeForm.price = '10'
-    let release: (r: Response) => void = () => undefined
-    fetchMock.mockReturnValueOnce(new Promise<Response>((r) => (release = r)))
+    const held = gate()
+    server.queue('POST /front/wallet-charges', { hold: held.hold, body: { payment_url: 'http://g.test/' } })
     const run = chargeWallet()
     expect(walletChargeForm.charging).toBe(true)
-    release(new Response(JSON.stringify({ payment_url: 'http://g.test/' })))
+    held.release()
     await run
     expect(walletChargeForm.charging).toBe(false)
   })

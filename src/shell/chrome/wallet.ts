@@ -2,6 +2,8 @@
 // that sends the browser to the payment gateway.
 import { reactive, ref } from 'vue'
 import { useApi } from '../rest/api'
+import { prefixedList } from '../rest/failureTexts'
+import { textOr } from '../rest/messages'
 import { groupDigits } from '../lib/format'
 import { isHttpUrl } from '../lib/safeUrl'
 import { sendBrowserTo, showAlert } from './browser'
@@ -64,14 +66,12 @@ export function chargeAmount(price: string): number | null {
   return amount
 }
 
-function failureText(res: WalletChargeAnswer): string {
-  if (res.errors) {
-    if (!Array.isArray(res.errors)) throw new TypeError('errors is not a list')
-    return 'خطاهای اعتبارسنجی: ' + res.errors.join(', ')
-  }
-  if (typeof res.message === 'string' && res.message !== '') return res.message
-  return 'خطا در دریافت لینک درگاه پرداخت'
-}
+/**
+ * A list of errors (an empty one too) after the prefix, else the message; errors that are not a
+ * list fail the charge. (refusalText's "prefixed-list-only", from the pieces the frame loads.)
+ */
+const failureText = (res: WalletChargeAnswer): string =>
+  res.errors ? prefixedList(res.errors) : textOr(res.message, 'خطا در دریافت لینک درگاه پرداخت')
 
 export async function chargeWallet(): Promise<void> {
   walletChargeForm.charging = true

@@ -1,13 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import DefaultFrame from './DefaultFrame.vue'
-import { mountChrome, unmountChrome } from '../chrome/testHelpers'
+import { mountChrome, unmountChrome } from '@/testing/chrome'
+import { fakeServer } from '@/testing/fakeServer'
 import { useAppStore } from '../state/store'
 import { storageGet } from '../rest/storage'
 
 beforeEach(() => {
-  vi.stubGlobal('fetch', vi.fn(() => Promise.reject(new Error('offline'))))
   window.__VELMORA_CONFIG__ = { public: {} } as never
+  fakeServer(() => 'drop')
 })
 afterEach(() => {
   vi.unstubAllGlobals()

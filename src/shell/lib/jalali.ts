@@ -123,3 +123,32 @@ export function isFutureDate(value: unknown): boolean {
   const days = getDaysRemaining(value)
   return days !== null && days > 0
 }
+
+const JALALI_START = /^\d{4}\/\d{1,2}\/\d{1,2}/
+const GREGORIAN_START = /^\d{4}-\d{2}-\d{2}/
+
+/**
+ * A date from the server as a Jalali label: a Jalali text is re-padded, a Gregorian one (a time
+ * after it is ignored, with no time-zone shift) converted; anything else comes back unchanged.
+ */
+export function formatJalaliDateLabel(value: unknown): string {
+  if (value === undefined || value === null || value === '' || value === '0') return ''
+  try {
+    const text = String(value)
+      .replace(/[۰-۹]/g, (d) => String(PERSIAN_DIGITS.indexOf(d)))
+      .trim()
+    if (JALALI_START.test(text)) {
+      const [jy, jm, jd] = text.split(/[/\s]+/).filter(Boolean).map(Number) as [number, number, number]
+      return `${jy}/${pad2(jm)}/${pad2(jd)}`
+    }
+    if (GREGORIAN_START.test(text)) {
+      const [gy, gm, gd] = text.slice(0, 10).split('-').map(Number) as [number, number, number]
+      if (!gy || !gm || !gd) return String(value)
+      const j = gregorianToJalali(gy, gm, gd)
+      return `${j.jy}/${pad2(j.jm)}/${pad2(j.jd)}`
+    }
+  } catch {
+    // fall through: the value as it came
+  }
+  return String(value)
+}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { ApiError } from './api'
-import { errorTexts, isOk, ownMessage, refusalText, refusalTexts, serverMessage, settle } from './answers'
+import { errorTexts, failureTexts, isOk, ownMessage, refusalText, refusalTexts, serverMessage, settle, settledReason } from './answers'
 
 const failed = (data: unknown, message = 'HTTP 422') => new ApiError(message, { status: 422, data })
 
@@ -33,7 +33,34 @@ describe('answers', () => {
     ['prefixed any, map', { errors: { t: ['x'] } }, { fallback: 'f', errors: 'prefixed-any' as const }, 'خطاهای اعتبارسنجی: {"t":["x"]}'],
     ['first of a map', { errors: { t: ['x', 'y'] }, message: 'm' }, { fallback: 'f', errors: 'first' as const }, 'x'],
     ['message off', { message: 'm' }, { fallback: 'f', message: false }, 'f'],
+    ['prefixed texts of a map', { errors: { t: ['x', 'y'], u: 'z' } }, { fallback: 'f', errors: 'prefixed-texts' as const }, 'خطاهای اعتبارسنجی: x, y, z'],
+    ['prefixed texts, none usable', { errors: [1], message: 'm' }, { fallback: 'f', errors: 'prefixed-texts' as const }, 'm'],
+    ['prefixed any, an empty text is still set', { errors: '' }, { fallback: 'f', errors: 'prefixed-any' as const }, 'خطاهای اعتبارسنجی: ""'],
+    ['prefixed list only, empty list', { errors: [] }, { fallback: 'f', errors: 'prefixed-list-only' as const }, 'خطاهای اعتبارسنجی: '],
+    ['a text before the message', { message: 'm', errors: ['e'] }, { fallback: 'f', before: 'b: ' }, 'b: m'],
+    ['a text before the fallback', {}, { fallback: 'f', before: 'b: ' }, 'b: f'],
+    ['the error field after an empty message', { message: '', error: 'e' }, { fallback: 'f', orError: true }, 'e'],
+    ['the error field unread by default', { error: 'e' }, { fallback: 'f' }, 'f'],
   ])('refusalText: %s', (_name, body, options, text) => expect(refusalText(body, options)).toBe(text))
+
+  it('prefixed list only throws on errors that are not a list', () => {
+    expect(() => refusalText({ errors: { price: ['x'] } }, { fallback: 'f', errors: 'prefixed-list-only' })).toThrow(TypeError)
+  })
+
+  it.each([
+    ['errors of the failure and of its body, in order', { errors: ['a'], data: { errors: { t: 'b' } } }, ['a', 'b']],
+    ['the body message first', { data: { message: 's' }, message: 'own' }, ['s']],
+    ['the own message', new ApiError('own', { status: 500 }), ['own']],
+    ['a body message that is not a text hides the own one', { data: { message: 5 }, message: 'own' }, []],
+    ['nothing', undefined, []],
+  ])('failureTexts: %s', (_name, failure, texts) => expect(failureTexts(failure)).toEqual(texts))
+
+  it('settledReason reads the failure, else the answer', () => {
+    expect(settledReason({ answer: null, failure: new TypeError('Failed to fetch') }, 'f')).toBe('Failed to fetch')
+    expect(settledReason({ answer: { status: false, message: 'm' }, failure: null }, 'f')).toBe('m')
+    expect(settledReason({ answer: { status: false }, failure: null }, 'f')).toBe('f')
+    expect(ownMessage({ message: 'plain' }, 'f', { errorsOnly: true })).toBe('f')
+  })
 
   it('refusalTexts gives every error text, else the message', () => {
     expect(refusalTexts(failed({ errors: { a: ['x'], b: 'y' }, message: 'm' }))).toEqual(['x', 'y'])

@@ -1,18 +1,17 @@
 // Reading the server's answers and the REST client's failures in one way. Each screen keeps its
 // own texts: it passes its fallback, prefix and the variant its rules need.
 import { ApiError, type ApiResponse } from './api'
+import { VALIDATION_PREFIX, errorTexts, prefixedList } from './failureTexts'
+import { ownMessage, textOr } from './messages'
 
-/** The prefix the panel puts before a joined list of validation errors. */
-export const VALIDATION_PREFIX = 'خطاهای اعتبارسنجی: '
+export { VALIDATION_PREFIX, errorTexts, failureTexts, prefixedList } from './failureTexts'
+export { UNKNOWN_ERROR, ownMessage, serverMessage, textOr } from './messages'
+export type { ErrorTextOptions } from './failureTexts'
+export type { OwnMessageOptions } from './messages'
 
 /** `status` is exactly true. */
 export function isOk(answer: unknown): boolean {
   return (answer as { status?: unknown } | null | undefined)?.status === true
-}
-
-/** A non-empty text, or the fallback. */
-export function textOr(value: unknown, fallback: string): string {
-  return typeof value === 'string' && value !== '' ? value : fallback
 }
 
 /** The body of a refusal: the answer itself, a failed request's body, or the failure. */
@@ -24,37 +23,6 @@ export function refusalBody(answerOrFailure: unknown): ApiResponse {
   return (answerOrFailure && typeof answerOrFailure === 'object' ? answerOrFailure : {}) as ApiResponse
 }
 
-/** The failure's own `message` (an ApiError's, a TypeError's), or the fallback. */
-export function ownMessage(failure: unknown, fallback: string): string {
-  return textOr((failure as { message?: unknown } | null | undefined)?.message, fallback)
-}
-
-/** The server's `message` in a failure's body, else the failure's own `message`, else the fallback. */
-export function serverMessage(failure: unknown, fallback: string): string {
-  const f = failure as { data?: { message?: unknown }; message?: unknown } | null | undefined
-  return textOr(f?.data?.message, ownMessage(failure, fallback))
-}
-
-export interface ErrorTextOptions {
-  /** How a map of field errors reads: its texts in order (default), or nothing. */
-  map?: 'values' | 'none'
-}
-
-/** The texts of an `errors` value: a list's strings, or a map's string values (lists flattened). */
-export function errorTexts(errors: unknown, options: ErrorTextOptions = {}): string[] {
-  if (!errors) return []
-  if (Array.isArray(errors)) return errors.filter((v): v is string => typeof v === 'string')
-  if (typeof errors === 'object' && options.map !== 'none') {
-    const out: string[] = []
-    for (const v of Object.values(errors as Record<string, unknown>)) {
-      if (Array.isArray(v)) out.push(...v.filter((x): x is string => typeof x === 'string'))
-      else if (typeof v === 'string') out.push(v)
-    }
-    return out
-  }
-  return []
-}
-
 export interface RefusalTextOptions {
   /** The text when the body says nothing usable. */
   fallback: string
@@ -62,12 +30,21 @@ export interface RefusalTextOptions {
    * How `errors` reads, before `message`:
    * - 'none' (default): errors are not read, only `message`;
    * - 'prefixed-list': a non-empty list joined by ", " after VALIDATION_PREFIX;
-   * - 'prefixed-any': a list joined, or a map as JSON, after VALIDATION_PREFIX, whenever `errors` is set;
+   * - 'prefixed-texts': the texts of a list or a map (`errorTexts`), when there are any, joined
+   *   by ", " after VALIDATION_PREFIX;
+   * - 'prefixed-any': a list joined, or anything else as JSON, after VALIDATION_PREFIX, whenever
+   *   `errors` is set (not null or undefined);
+   * - 'prefixed-list-only': whenever `errors` is truthy, a list (an empty one too) joined after
+   *   VALIDATION_PREFIX; anything else throws a TypeError (the caller's failure path reports it);
    * - 'first': the first text of a list or map.
    */
-  errors?: 'none' | 'prefixed-list' | 'prefixed-any' | 'first'
+  errors?: 'none' | 'prefixed-list' | 'prefixed-texts' | 'prefixed-any' | 'prefixed-list-only' | 'first'
   /** Read `message` (default true). */
   message?: boolean
+  /** Read the body's `error` when `message` is empty (`message || error`). */
+  orError?: boolean
+  /** A text put before the message or the fallback (never before the validation errors). */
+  before?: string
 }
 
 /** The one text a screen shows for a refusal or a failure. */
@@ -78,8 +55,16 @@ export function refusalText(answerOrFailure: unknown, options: RefusalTextOption
     case 'prefixed-list':
       if (Array.isArray(errors) && errors.length) return VALIDATION_PREFIX + errors.join(', ')
       break
+    case 'prefixed-texts': {
+      const texts = errorTexts(errors)
+      if (texts.length) return VALIDATION_PREFIX + texts.join(', ')
+      break
+    }
     case 'prefixed-any':
-      if (errors) return VALIDATION_PREFIX + (Array.isArray(errors) ? errors.join(', ') : JSON.stringify(errors))
+      if (errors !== undefined && errors !== null) return VALIDATION_PREFIX + (Array.isArray(errors) ? errors.join(', ') : JSON.stringify(errors))
+      break
+    case 'prefixed-list-only':
+      if (errors) return prefixedList(errors)
       break
     case 'first': {
       const first = errorTexts(errors)[0]
@@ -87,8 +72,10 @@ export function refusalText(answerOrFailure: unknown, options: RefusalTextOption
       break
     }
   }
-  if (options.message === false) return options.fallback
-  return textOr(body.message, options.fallback)
+  const before = options.before ?? ''
+  if (options.message === false) return before + options.fallback
+  const message = options.orError ? body.message || (body as { error?: unknown }).error : body.message
+  return before + textOr(message, options.fallback)
 }
 
 /** Every text a refusal carries, one toast each: its error texts, else its message, else none. */
@@ -107,6 +94,11 @@ export interface Settled<T = ApiResponse> {
   failure: unknown
   /** What a refusal reads: the answer, or the failure's body, or the failure. */
   body: ApiResponse
+}
+
+/** The reason of a settled request that did not succeed: the failure's own message, else the answer's. */
+export function settledReason(settled: Pick<Settled, 'answer' | 'failure'>, fallback: string): string {
+  return settled.failure ? ownMessage(settled.failure, fallback) : textOr(settled.answer?.message, fallback)
 }
 
 /** Waits for a request and sorts its end into success, refusal or failure. */

@@ -64,4 +64,19 @@ describe('latest wins', () => {
     expect(list.error.value).toBe(null)
     expect(list.data.value).toBe(3)
   })
+
+  it('apply sets the latest value before loading ends, and never a stale one', async () => {
+    const first = deferred<string>()
+    const second = deferred<string>()
+    const calls = [first, second]
+    const seen: [string, boolean][] = []
+    const list = useLatestLoad(() => calls.shift()!.promise, { apply: (v) => seen.push([v, list.loading.value]) })
+    const a = list.run()
+    const b = list.run()
+    second.resolve('new')
+    await b
+    first.resolve('old')
+    await a
+    expect(seen).toEqual([['new', true]])
+  })
 })

@@ -24,9 +24,14 @@ export type LatestOutcome<T> =
   | { current: true; ok: false; failure: unknown }
   | { current: false; ok: boolean; value?: T; failure?: unknown }
 
-export interface LatestLoadOptions {
+export interface LatestLoadOptions<T = unknown> {
   /** What the refusal of a request that is no longer the latest does (default: nothing). */
   onStaleFailure?: (failure: unknown) => void
+  /**
+   * Applies the latest request's value where the screen keeps it (its rows, its page), at once
+   * when it arrives: before `loading` goes false, so no moment shows the old rows as loaded.
+   */
+  apply?: (value: T) => void
 }
 
 export interface LatestLoad<A extends unknown[], T> {
@@ -45,7 +50,7 @@ export interface LatestLoad<A extends unknown[], T> {
 }
 
 /** Loads through `load`, keeping only the latest request's answer. */
-export function useLatestLoad<A extends unknown[], T>(load: (...args: A) => Promise<T>, options: LatestLoadOptions = {}): LatestLoad<A, T> {
+export function useLatestLoad<A extends unknown[], T>(load: (...args: A) => Promise<T>, options: LatestLoadOptions<T> = {}): LatestLoad<A, T> {
   const data = shallowRef<T | undefined>(undefined)
   const loading = ref(false)
   const error = ref<unknown>(null)
@@ -61,6 +66,7 @@ export function useLatestLoad<A extends unknown[], T>(load: (...args: A) => Prom
       if (!latest.isCurrent(ticket)) return { current: false, ok: true, value }
       data.value = value
       error.value = null
+      options.apply?.(value)
       return { current: true, ok: true, value }
     } catch (failure) {
       if (!latest.isCurrent(ticket)) {

@@ -1,5 +1,7 @@
 // Input rules and navigation shared by the sign-in and sign-up screens.
 import type { Ref } from 'vue'
+import { createTicker, type Ticker } from '../lib/ticker'
+import { serverMessage } from './messages'
 import { getRouter } from './navigation'
 import { cleanQuery, getSafeRedirect, mergeRedirectTarget } from './query'
 
@@ -43,25 +45,23 @@ export function authFailureMessage(failure: unknown, rules: AuthRuleSet, listFal
   const status = typeof f.status === 'number' ? f.status : f.statusCode
   if (typeof status === 'number' && STATUS_TEXTS[status]) return { message: STATUS_TEXTS[status]!, alreadyRegistered: false }
 
-  const message = (typeof body?.message === 'string' && body.message) || (typeof f.message === 'string' && f.message) || CONNECTION_ERROR
-  return { message, alreadyRegistered: false }
+  return { message: serverMessage(failure, CONNECTION_ERROR), alreadyRegistered: false }
 }
 
-const countdowns = new WeakMap<Ref<number>, ReturnType<typeof setInterval>>()
+const countdowns = new WeakMap<Ref<number>, Ticker>()
 
 /** Sets the counter to 60 and counts it down once a second until it is 0 or less. */
 export function startResendCountdown(counter: Ref<number>): void {
-  const earlier = countdowns.get(counter)
-  if (earlier !== undefined) clearInterval(earlier)
+  countdowns.get(counter)?.stop()
   counter.value = 60
-  const timer = setInterval(() => {
+  const ticker = createTicker(() => {
     counter.value -= 1
-    if (counter.value <= 0) {
-      clearInterval(timer)
-      if (countdowns.get(counter) === timer) countdowns.delete(counter)
-    }
-  }, 1000)
-  countdowns.set(counter, timer)
+    if (counter.value > 0) return true
+    if (countdowns.get(counter) === ticker) countdowns.delete(counter)
+    return false
+  })
+  countdowns.set(counter, ticker)
+  ticker.start()
 }
 
 /** Where a successful sign-in or sign-up leads; replaces the history entry. */

@@ -1,4 +1,6 @@
 // The signed-in user's record: cached in local storage `user`, shared app-wide, refreshed on request.
+// This module alone reads and writes the cached record; the store's `user` and the shared
+// `userInfo` are copies that the chrome and the screens read at their own moments.
 import { readonly, ref } from 'vue'
 import { useApi, type ApiResponse } from './api'
 import { storageGet, storageRemove, storageSet } from './storage'
@@ -58,12 +60,20 @@ export function writeStoredUser(user: UserInfo | null): void {
   storageSet(USER_KEY, JSON.stringify(cacheableUser(user)))
 }
 
+export function removeStoredUser(): void {
+  storageRemove(USER_KEY)
+}
+
+/** The cached record as stored; undefined when there is none; throws when it is unreadable. */
+function parseStoredUser(): UserInfo | null | undefined {
+  const text = storageGet(USER_KEY)
+  return text === null ? undefined : (JSON.parse(text) as UserInfo | null)
+}
+
 /** The cached record, or null when missing or unreadable. Writes and logs nothing. */
 export function readStoredUser(): UserInfo | null {
-  const text = storageGet(USER_KEY)
-  if (text === null) return null
   try {
-    return JSON.parse(text) as UserInfo | null
+    return parseStoredUser() ?? null
   } catch {
     return null
   }
@@ -73,17 +83,18 @@ const userInfo = ref<UserInfo | null>(null)
 const userInfoLoading = ref(false)
 const userInfoSynced = ref(false)
 
+/** The cached record, copied into the shared `userInfo` when there is one. */
 function getUserInfoFromStorage(): UserInfo | null {
-  const text = storageGet(USER_KEY)
-  if (text === null) return null
+  let parsed: UserInfo | null | undefined
   try {
-    const parsed = JSON.parse(text) as UserInfo | null
-    userInfo.value = parsed
-    return parsed
+    parsed = parseStoredUser()
   } catch (error) {
     console.error('Error parsing stored user info:', error)
     return null
   }
+  if (parsed === undefined) return null
+  userInfo.value = parsed
+  return parsed
 }
 
 async function loadUserInfo(): Promise<UserInfo | null> {
@@ -124,7 +135,7 @@ function initUserInfo(): void {
 function clearUserInfo(): void {
   userInfo.value = null
   userInfoSynced.value = false
-  storageRemove(USER_KEY)
+  removeStoredUser()
 }
 
 export function useUserInfo() {

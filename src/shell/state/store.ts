@@ -1,9 +1,9 @@
 // The one global store `app`: display settings (each mirrored in local storage), a copy of the
 // signed-in user's record and the toasts on screen.
 import { defineStore } from 'pinia'
-import { storageSet, storageRemove } from '../rest/storage'
+import { storageSet } from '../rest/storage'
 import type { UserInfo } from '../rest/user'
-import { cacheableUser, writeStoredUser } from '../rest/user'
+import { cacheableUser, removeStoredUser, writeStoredUser } from '../rest/user'
 import { changeAnimation } from './appSetting'
 
 export type ToastType = 'success' | 'error' | 'warning' | 'info'
@@ -119,7 +119,7 @@ export const useAppStore = defineStore('app', {
     },
     clearUser() {
       this.user = null
-      storageRemove('user')
+      removeStoredUser()
     },
     addToast(item: ToastItem) {
       this.toasts.push(item)

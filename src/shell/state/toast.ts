@@ -1,6 +1,7 @@
 // Toasts: short coloured notes that report the outcome of an operation.
 import { computed, nextTick } from 'vue'
 import { getActivePinia } from 'pinia'
+import { errorTexts, failureTexts } from '../rest/failureTexts'
 import { useAppStore, type ToastItem, type ToastType } from './store'
 
 export type { ToastItem, ToastType }
@@ -9,19 +10,7 @@ export const API_ERROR_FALLBACK = 'خطا در انجام عملیات'
 export const DEFAULT_TOAST_MS = 4000
 
 /** The error texts in a value: a list's texts, or a record's text values and list-held texts. */
-export function parseApiErrors(value: unknown): string[] {
-  if (!value) return []
-  if (Array.isArray(value)) return value.filter((v): v is string => typeof v === 'string')
-  if (typeof value === 'object') {
-    const out: string[] = []
-    for (const v of Object.values(value as Record<string, unknown>)) {
-      if (Array.isArray(v)) out.push(...v.filter((x): x is string => typeof x === 'string'))
-      else if (typeof v === 'string') out.push(v)
-    }
-    return out
-  }
-  return []
-}
+export const parseApiErrors = (value: unknown): string[] => errorTexts(value)
 
 function newToastId(): number {
   return Date.now() + Math.random()
@@ -54,17 +43,9 @@ export function useToast() {
   }
 
   function showApiErrors(failure: unknown, fallback: string = API_ERROR_FALLBACK): boolean {
-    const f = (failure ?? {}) as { errors?: unknown; data?: { errors?: unknown; message?: unknown }; message?: unknown }
-    const texts = [...parseApiErrors(f.errors), ...parseApiErrors(f.data?.errors)]
-    if (texts.length) {
-      for (const t of texts) showMessage(t, 'error')
-      return true
-    }
-    const message = f.data?.message || f.message
-    if (typeof message === 'string' && message !== '') {
-      showMessage(message, 'error')
-      return true
-    }
+    const texts = failureTexts(failure)
+    for (const t of texts) showMessage(t, 'error')
+    if (texts.length) return true
     showMessage(fallback, 'error')
     return false
   }

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { storageSet } from '@/shell/rest/storage'
-import { mountAt } from '../testing'
+import { mountAt } from '@/testing/mount'
 import BoxedLockscreen from './BoxedLockscreen.vue'
 
 afterEach(() => {

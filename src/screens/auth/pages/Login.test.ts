@@ -2,12 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { ApiError } from '@/shell/rest/api'
 import { storageSet } from '@/shell/rest/storage'
-import { deferred, mountAt } from '../testing'
+import { deferred, mountAt } from '@/testing/mount'
 import Login from './Login.vue'
 
-vi.mock('../endpoints', () => ({ postLogin: vi.fn() }))
+vi.mock('../api', () => ({ postLogin: vi.fn() }))
 vi.mock('../finishSignIn', () => ({ finishSignIn: vi.fn(async () => undefined) }))
-const { postLogin } = await import('../endpoints')
+const { postLogin } = await import('../api')
 const { finishSignIn } = await import('../finishSignIn')
 const post = vi.mocked(postLogin)
 

@@ -2,13 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { ApiError } from '@/shell/rest/api'
 import { storageSet } from '@/shell/rest/storage'
-import { mountAt } from '../testing'
+import { mountAt } from '@/testing/mount'
 import Register from './Register.vue'
 
-vi.mock('../endpoints', () => ({ postRegister: vi.fn() }))
+vi.mock('../api', () => ({ postRegister: vi.fn() }))
 vi.mock('../businesses', () => ({ getBusinesses: vi.fn() }))
 vi.mock('../finishSignIn', () => ({ finishSignIn: vi.fn(async () => undefined) }))
-const { postRegister } = await import('../endpoints')
+const { postRegister } = await import('../api')
 const { getBusinesses } = await import('../businesses')
 const { finishSignIn } = await import('../finishSignIn')
 const post = vi.mocked(postRegister)

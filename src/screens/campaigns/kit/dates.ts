@@ -88,31 +88,4 @@ export function toGregorianDateString(text: string): string {
   return `${g.gy}-${pad2(g.gm)}-${pad2(g.gd)}`
 }
 
-const PERSIAN_DIGITS = '۰۱۲۳۴۵۶۷۸۹'
-const JALALI_START = /^\d{4}\/\d{1,2}\/\d{1,2}/
-const GREGORIAN_START = /^\d{4}-\d{2}-\d{2}/
-
-/**
- * A date from the server as a Jalali label: a Jalali text is re-padded, a Gregorian one (a time
- * after it is ignored, with no time-zone shift) converted; anything else comes back unchanged.
- */
-export function formatJalaliDateLabel(value: unknown): string {
-  if (value === undefined || value === null || value === '' || value === '0') return ''
-  try {
-    const text = String(value)
-      .replace(/[۰-۹]/g, (d) => String(PERSIAN_DIGITS.indexOf(d)))
-      .trim()
-    if (JALALI_START.test(text)) {
-      const [jy, jm, jd] = text.split(/[/\s]+/).filter(Boolean).map(Number) as [number, number, number]
-      return formatDateText({ jy, jm, jd })
-    }
-    if (GREGORIAN_START.test(text)) {
-      const [gy, gm, gd] = text.slice(0, 10).split('-').map(Number) as [number, number, number]
-      if (!gy || !gm || !gd) return String(value)
-      return formatDateText(gregorianToJalali(gy, gm, gd))
-    }
-  } catch {
-    // fall through: the value as it came
-  }
-  return String(value)
-}
+export { formatJalaliDateLabel } from '@/shell/lib/jalali'

@@ -3,9 +3,10 @@ import { reactive, ref, shallowRef } from 'vue'
 import { useRouter } from 'vue-router'
 import { readStoredUser } from '@/shell/rest/user'
 import { useToast } from '@/shell/state/toast'
-import { errorTexts } from '@/shell/rest/answers'
 import {
   allowedPlatformsOf,
+  answerRefusalTexts,
+  failureTexts,
   contactSourceErrors,
   isEndNotAfterStart,
   isPastJalaliDate,
@@ -27,27 +28,9 @@ export type FormKey = 'campaignName' | 'simCategory' | 'messageText' | 'platform
 export const MAX_PLATFORMS = 2
 export const CHECK_FAILED = 'لطفاً فیلدهای مشخصشده را تکمیل کنید'
 export const CREATED = 'کمپین با موفقیت ایجاد شد!'
-export const CREATE_FAILED = 'خطا در ایجاد کمپین. لطفاً دوباره تلاش کنید.'
 export const FIREWORKS_MS = 4000
 
-/** The toasts of a refusal: the answer's error list, else its message, else the fallback. */
-export function answerRefusalTexts(answer: unknown): string[] {
-  const a = (answer ?? {}) as { errors?: unknown; message?: unknown }
-  const list = Array.isArray(a.errors) ? errorTexts(a.errors) : []
-  if (list.length) return list
-  return typeof a.message === 'string' && a.message ? [a.message] : [CREATE_FAILED]
-}
-
-/** The toasts of a failed request: its body's error list, its own, the body's message, its own, or the fallback. */
-export function failureTexts(failure: unknown): string[] {
-  const f = (failure ?? {}) as { data?: { errors?: unknown; message?: unknown }; errors?: unknown; message?: unknown }
-  for (const errors of [f.data?.errors, f.errors]) {
-    const list = Array.isArray(errors) ? errorTexts(errors) : []
-    if (list.length) return list
-  }
-  for (const message of [f.data?.message, f.message]) if (typeof message === 'string' && message) return [message]
-  return [CREATE_FAILED]
-}
+export { answerRefusalTexts, failureTexts } from '../kit'
 
 export function useMyNumberForm(categories: () => CardCategory[]) {
   const router = useRouter()

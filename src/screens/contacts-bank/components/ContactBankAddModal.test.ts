@@ -2,17 +2,19 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { flushPromises, mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import type { ApiOptions } from '@/shell/rest/api'
+import type { ApiMethod, ApiOptions } from '@/shell/rest/api'
+import { handlerServer } from '@/testing/fakeServer'
 import ContactBankAddModal from './ContactBankAddModal.vue'
 import { book, numbersBook } from '../testBooks'
 import type { ContactBank } from '../types'
 
+/** What the server answers to each request, as the client sent it. */
 const api = vi.fn<(path: string, options?: ApiOptions) => Promise<unknown>>()
-vi.mock('@/shell/rest/api', async (original) => ({ ...(await original<typeof import('@/shell/rest/api')>()), useApi: () => ({ baseURL: '', api }) }))
 
 beforeEach(() => {
   setActivePinia(createPinia())
   api.mockReset()
+  handlerServer((req) => api(req.url, { method: req.method as ApiMethod, body: req.body as ApiOptions['body'] }))
   window.__VELMORA_CONFIG__ = { public: { fileHost: 'https://files.example/' } } as typeof window.__VELMORA_CONFIG__
 })
 

@@ -1,5 +1,6 @@
 // The coming-soon countdown: a target one calendar year ahead, read every 500 ms.
 import { onBeforeUnmount, onMounted, reactive } from 'vue'
+import { createTicker } from '@/shell/lib/ticker'
 
 export interface CountdownParts {
   days: number | null
@@ -32,19 +33,16 @@ export function countdownParts(remainder: number): CountdownParts {
 /** The countdown of a shown page: empty until the first tick, 500 ms after mounting; it stops past the target and when the page closes. */
 export function useComingSoonCountdown(): CountdownParts {
   const parts = reactive<CountdownParts>({ days: null, hours: null, minutes: null, seconds: null })
-  let timer: ReturnType<typeof setInterval> | null = null
-  const stop = () => {
-    if (timer !== null) clearInterval(timer)
-    timer = null
-  }
+  let target = 0
+  const ticker = createTicker(() => {
+    const remainder = target - Date.now()
+    Object.assign(parts, countdownParts(remainder))
+    return remainder >= 0
+  }, 500)
   onMounted(() => {
-    const target = countdownTarget(new Date()).getTime()
-    timer = setInterval(() => {
-      const remainder = target - Date.now()
-      Object.assign(parts, countdownParts(remainder))
-      if (remainder < 0) stop()
-    }, 500)
+    target = countdownTarget(new Date()).getTime()
+    ticker.start()
   })
-  onBeforeUnmount(stop)
+  onBeforeUnmount(() => ticker.stop())
   return parts
 }

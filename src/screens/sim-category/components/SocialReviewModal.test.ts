@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import SocialReviewModal from './SocialReviewModal.vue'
-import { fakeServer, freshStore, settleAll, withStore, type SeenRequest } from '../testing'
+import { handlerServer, type SeenRequest } from '@/testing/fakeServer'
+import { freshPinia as freshStore, settleAll, withStore } from '@/testing/mount'
 
 beforeEach(freshStore)
 afterEach(() => {
@@ -18,7 +19,7 @@ const ACCOUNTS = [
 ]
 
 async function openFor(mode: 'login' | 'screenshot', social: string | null, extra: Record<string, unknown> = {}) {
-  const seen = fakeServer((r: SeenRequest) => (r.url.includes('get_screenshot') ? { status: true, data: SHOT } : { status: true, data: ACCOUNTS }))
+  const seen = handlerServer((r: SeenRequest) => (r.url.includes('get_screenshot') ? { status: true, data: SHOT } : { status: true, data: ACCOUNTS }))
   const w = mount(SocialReviewModal, { props: { modelValue: false, mode, categoryId: 7, simCardId: 15, simCardTitle: '0912', initialSocialTitle: social, ...extra }, attachTo: document.body, global: withStore() })
   await w.setProps({ modelValue: true })
   await settleAll(20)
@@ -64,7 +65,7 @@ describe('SocialReviewModal opening', () => {
   })
 
   it('shows nothing for an unsafe picture address and offers to ask again', async () => {
-    const seen = fakeServer((r) => (r.url.includes('get_screenshot') ? { status: true, data: 'javascript:alert(1)' } : { status: true, data: ACCOUNTS }))
+    const seen = handlerServer((r) => (r.url.includes('get_screenshot') ? { status: true, data: 'javascript:alert(1)' } : { status: true, data: ACCOUNTS }))
     mount(SocialReviewModal, { props: { modelValue: true, mode: 'login', categoryId: 7, simCardId: 15, initialSocialTitle: 'whatsapp' }, attachTo: document.body, global: withStore() })
     await settleAll(20)
     expect(seen.some((r) => r.url.includes('get_screenshot'))).toBe(true)

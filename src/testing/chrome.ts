@@ -1,13 +1,13 @@
 /* eslint-disable vue/one-component-per-file */
-// Shared set-up of the chrome's component tests: a memory router, a fresh store, stand-ins for
+// The chrome's component tests (header, sidebar, frame): a memory router, a fresh store, stand-ins for
 // the popover, the scroll container and the tooltip directive, and a window width.
 import { mount, type ComponentMountingOptions, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h, type Component, type Directive } from 'vue'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
-import { bindRouter } from '../rest/navigation'
-import { storageSet } from '../rest/storage'
-import type { UserInfo } from '../rest/user'
+import { bindRouter } from '@/shell/rest/navigation'
+import { storageSet } from '@/shell/rest/storage'
+import type { UserInfo } from '@/shell/rest/user'
 
 const Blank = defineComponent({ render: () => h('div') })
 

@@ -1,4 +1,4 @@
-// Requests of the sign-in and sign-up screens.
+// Endpoint functions of the sign-in and sign-up screens.
 import { useApi, type ApiResponse } from '@/shell/rest/api'
 
 /** The body of POST /front/login, one shape per operation, fields in the order they travel. */
@@ -29,4 +29,9 @@ export function postLogin(body: LoginRequest): Promise<AuthAnswer> {
 
 export function postRegister(body: RegisterRequest): Promise<AuthAnswer> {
   return useApi().api<AuthAnswer>('/front/register', { method: 'POST', body })
+}
+
+/** GET /businesses (beside /front/): the business types, as a bare list or in the `data` envelope. */
+export function fetchBusinesses(): Promise<unknown> {
+  return useApi().api<unknown>('/businesses')
 }

@@ -1,0 +1,67 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { fakeServer, type FakeServer } from '@/testing/fakeServer'
+import { flushAll, freshPinia } from '@/testing/mount'
+import { useZeltoSocialPlatforms } from '@/screens/zelto-socials'
+import ZeltoEditModal from './components/ZeltoEditModal.vue'
+import { useZeltoCampaignEdit } from './useZeltoCampaignEdit'
+import { zeltoCampaign, zeltoUser } from './testFixtures'
+
+let server: FakeServer
+let info: Record<string, unknown>
+
+beforeEach(() => {
+  info = zeltoUser()
+  server = fakeServer((_, path) => {
+    if (path === '/front/user-info') return { body: { status: true, info } }
+    if (path === '/front/zelto-socials') return { body: { status: true, zelto_socials: [] } }
+    return { body: { status: true } }
+  })
+  freshPinia()
+  vi.spyOn(console, 'error').mockImplementation(() => undefined)
+})
+afterEach(() => {
+  vi.unstubAllGlobals()
+  vi.restoreAllMocks()
+  document.body.innerHTML = ''
+})
+
+async function shown(record = zeltoCampaign()) {
+  const platforms = useZeltoSocialPlatforms()
+  await platforms.loadZeltoSocialPlatforms()
+  const edit = useZeltoCampaignEdit({ platforms, reload: () => undefined })
+  mount(ZeltoEditModal, { props: { edit, platforms }, attachTo: document.body })
+  server.queue('GET /front/zelto-campaigns/1', { body: { campaign: record } })
+  await edit.openZeltoCampaignEdit(zeltoCampaign())
+  await flushAll()
+  return { edit, dialog: document.querySelector('[role="dialog"]') as HTMLElement }
+}
+
+describe('the edit dialog', () => {
+  it('shows the caption, the plan messengers with the chosen ones pressed, the current file, and takes a new one', async () => {
+    const { edit, dialog } = await shown(zeltoCampaign({ caption_status: 1, socials: [{ id: 1, social_id: 2 }], file_path: 'https://files.test/a.png' }))
+    expect((dialog.querySelector('select') as HTMLSelectElement).selectedOptions[0]!.textContent).toBe('فعال')
+    expect(dialog.textContent).toContain('میتوانید تا 3 پلتفرم را انتخاب کنید')
+    expect([...dialog.querySelectorAll('[data-zelto-social]')].map((b) => [b.getAttribute('aria-label'), b.getAttribute('aria-pressed')])).toEqual([
+      ['واتساپ', 'false'],
+      ['بله', 'true'],
+      ['ایتا', 'false'],
+      ['سروش', 'false'],
+    ])
+    expect(dialog.querySelector('[data-existing-file]')!.getAttribute('src')).toBe('https://files.test/a.png')
+    const input = dialog.querySelector('[data-edit-file]') as HTMLInputElement
+    expect(input.accept).toBe('image/*,video/*,audio/*,.pdf,.doc,.docx')
+    Object.defineProperty(input, 'files', { value: [new File(['x'], 'b.mp3')], configurable: true })
+    input.dispatchEvent(new Event('change'))
+    expect(edit.newFile.value?.name).toBe('b.mp3')
+  })
+
+  it('without plan messengers it says so; a file address that is not http(s) or local is not shown', async () => {
+    info = zeltoUser({ zelto_socials: [] })
+    const { dialog } = await shown(zeltoCampaign({ file_path: 'javascript:alert(1)' }))
+    expect(dialog.textContent).toContain('پلتفرمی برای کمپین زلتو فعال نیست.')
+    expect(dialog.querySelector('[data-zelto-social]')).toBeNull()
+    expect(dialog.textContent).toContain('فایل فعلی')
+    expect(dialog.querySelector('[data-existing-file]')).toBeNull()
+  })
+})
