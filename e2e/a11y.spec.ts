@@ -49,6 +49,28 @@ const expiredPlan: Step = async (page, standin) => {
   await page.evaluate((u) => localStorage.setItem('user', JSON.stringify(u)), user)
   await page.reload()
 }
+// The bulk-order wizard, led to its given step with a valid personal order.
+const wizardStep = (step: number) => async (page: Page) => {
+  const next = () => page.getByRole('button', { name: 'مرحله بعد' }).click()
+  await page.getByLabel('نام کمپین', { exact: true }).fill('تابستانه')
+  await page.getByLabel('نوع ارسال', { exact: true }).selectOption('fast')
+  await next()
+  if (step < 3) return void (await expect(page.locator('form[data-step-form="2"]')).toBeVisible())
+  await page.getByLabel('بانک مخاطبین', { exact: true }).selectOption({ label: 'همکاران فروش (۳۵ شماره)' })
+  await page.getByLabel('تعداد شماره مورد نظر', { exact: true }).fill('20')
+  await next()
+  if (step > 3) await next()
+  await expect(page.locator(`form[data-step-form="${step}"]`)).toBeVisible()
+}
+// A customer on a zelto plan of 3 SIM cards bought for 90 days, on the plans screen's renewal.
+const renewal: Step = async (page, standin) => {
+  const user = { ...(await standin.getDb<object>('user')), zelto_plan_id: 2, zelto_plan: { id: 2, title: 'مولتی', type: 'zelto', socials_count: 3, cards_count: 3 }, zelto_plan_time_id: 22, zelto_plan_expire_at: expired(30) }
+  await standin.setDb('user', user)
+  await page.evaluate((u) => localStorage.setItem('user', JSON.stringify(u)), user)
+  await page.reload()
+  await page.getByRole('button', { name: /پلن فعلی زلتو/ }).click()
+  await page.locator('[data-plan-card="zelto"]').getByRole('button', { name: 'تمدید پلن' }).click()
+}
 // The drawer on a phone (its header button), the collapsed menu on a desktop (the sidebar's own button).
 const menuDrawer: Step = async (page) => {
   const phone = page.locator('button[aria-label="منو"]:visible')
@@ -65,6 +87,8 @@ const SCREENS: Screen[] = [
   { name: 'zelto switchboard', path: '/zelto-socials', ready: '.zelto-social-card', toast: (p) => p.locator('.zelto-social-card').first().getByRole('switch').click() },
   { name: 'frame', path: '/', ready: 'main', dialogs: [['help video', button('ویدیو راهنما')], ['wallet charge', button('افزایش موجودی'), 1024], ['plan-expiry notice', expiredPlan]], views: [['menu drawer', menuDrawer]] },
   { name: 'campaign on my number', path: '/campaigns/my-number', ready: '[data-platform]', dialogs: [['contacts bank', button('افزودن بانک مخاطبین')], ['start date', picker('تاریخ شروع')], ['start time', picker('ساعت شروع')]], toast: button('ایجاد کمپین') },
+  { name: 'campaign on velmora numbers', path: '/campaigns/velmora-number', ready: 'form[data-step-form="1"]', dialogs: [['start time', async (p) => { await wizardStep(3)(p); await p.getByRole('textbox', { name: 'ساعت شروع', exact: true }).click() }]], views: [['step 2', wizardStep(2)], ['step 3', wizardStep(3)], ['step 4', wizardStep(4)]] },
+  { name: 'plans', path: '/plans', ready: '[data-plan-card="zelto"]', dialogs: [['renewal', renewal]] },
   { name: 'my campaigns', path: '/campaigns/my-campaigns', ready: '[data-program]', dialogs: [['edit', within('[data-program]', 'ویرایش کمپین')], ['report', within('[data-program]', 'مشاهده گزارش ارسال')]] },
   { name: 'velmora campaigns', path: '/campaigns/velmora-campaigns', ready: '[data-program]', dialogs: [['report', within('[data-program]', 'مشاهده گزارش ارسال')]] },
   { name: 'tarnik campaign form', path: '/campaigns/tarnik-number', ready: '[data-platform="1"]', dialogs: [['send date', picker('تاریخ ارسال')], ['send time', picker('ساعت ارسال')], ['payment', async (p) => {
