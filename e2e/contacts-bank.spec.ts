@@ -240,3 +240,21 @@ test.describe('the dialog', () => {
     expect(upload).toMatchObject({ filename: 'mixed.xlsx', rows: 2, numbers: ['09121234567', '09121234569'] })
   })
 })
+
+test.describe('the spreadsheet worker', () => {
+  test('checks and cleans the chosen file off the page, and a worker that cannot load ends as a failed reader load', async ({ page, standin }) => {
+    await openPage(page, standin)
+    await page.locator('.bank-add').click()
+    await chooseFile(page, 'a.xlsx', [['09121234567']])
+    await expect(dialog(page).getByText('فایل آماده آپلود')).toBeVisible()
+    expect(page.workers().map((w) => w.url()).some((u) => /bank\.worker/.test(u))).toBe(true)
+
+    const other = await page.context().newPage()
+    await other.route(/bank\.worker/, (route) => route.abort())
+    await openPage(other, standin)
+    await other.locator('.bank-add').click()
+    await chooseFile(other, 'a.xlsx', [['09121234567']])
+    await expect(toast(other, 'خطا در بارگذاری ابزار فایل اکسل. لطفاً دوباره تلاش کنید.')).toBeVisible()
+    await expect(dialog(other).getByText('فایل آماده آپلود')).toHaveCount(0)
+  })
+})

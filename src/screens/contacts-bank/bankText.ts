@@ -5,9 +5,14 @@ import { normalizeDigits } from '@/shell/lib/digits'
 /** Zero-width characters, direction marks, embeddings, overrides and the U+2060 block. */
 const INVISIBLE = /[\u200B-\u200D\uFEFF\u200E\u200F\u202A-\u202E\u2060-\u206F]/g
 
+/** Plain ASCII without white space at its ends: nothing to fold, drop or trim. */
+const PLAIN = /^[!-~](?:[ -~]*[!-~])?$/
+
 /** Trims, folds Persian and Arabic-Indic digits to ASCII, drops invisible characters, trims again. */
 export function cleanCellText(value: unknown): string {
-  return normalizeDigits(String(value).trim()).replace(INVISIBLE, '').trim()
+  const text = String(value)
+  if (PLAIN.test(text)) return text
+  return normalizeDigits(text.trim()).replace(INVISIBLE, '').trim()
 }
 
 /** The text without white space and hyphen-minus signs. */
@@ -39,8 +44,11 @@ const SCRIPT_PATTERNS: RegExp[] = [
   /<\s*img[^>]+onerror/i,
 ]
 
+/** Every pattern needs one of these characters. */
+const SCRIPT_MARK = /[<:=(.]/
+
 export function looksLikeScript(text: string): boolean {
-  return SCRIPT_PATTERNS.some((p) => p.test(text))
+  return SCRIPT_MARK.test(text) && SCRIPT_PATTERNS.some((p) => p.test(text))
 }
 
 export const VALUE_PREVIEW_LENGTH = 30

@@ -239,6 +239,20 @@ describe('choosing a file', () => {
     expect((await readBack(form.selectedFile.value!)).rows()).toEqual([['09121234567']])
   })
 
+  it.each([
+    ['a newer pick', (form: ReturnType<typeof useContactBankForm>) => chooseFile(form, book([['09121234567']], { name: 'newer.xlsx' })).done, 'newer.xlsx'],
+    ['a new opening of the form', (form: ReturnType<typeof useContactBankForm>) => (form.prepareAdd(), Promise.resolve()), undefined],
+  ])('sets aside the check of a file replaced by %s', async (_, replace, kept) => {
+    const form = useContactBankForm()
+    const older = chooseFile(form, book([['bad']], { name: 'older.xlsx' })).done
+    await replace(form)
+    await older
+    expect(form.showValidationModal.value).toBe(false)
+    expect(form.validationErrors.value).toEqual([])
+    expect(form.selectedFile.value?.name).toBe(kept)
+    expect(form.isCheckingFile.value).toBe(false)
+  })
+
   it('does nothing when no file was chosen', async () => {
     const form = useContactBankForm()
     await form.handleFileUpload({ target: document.createElement('input') } as unknown as Event)

@@ -2,6 +2,7 @@
 // with its result, and the upload of a large file split into parts.
 import { reactive, ref, shallowRef } from 'vue'
 import { UNKNOWN_ERROR, ownMessage, refusalText } from '@/shell/rest/answers'
+import { createLatest } from '@/shell/rest/latest'
 import { useToast } from '@/shell/state/toast'
 import {
   MAX_ROWS_PER_FILE,
@@ -71,18 +72,24 @@ export function useContactBankForm() {
     onConfirm: () => undefined,
   })
   const formData = reactive<BankFormData>(initialForm())
+  // The file checks under way; a newer pick or a new opening of the form sets older ones aside.
+  const picks = createLatest()
 
   function resetForm(): void {
     Object.assign(formData, initialForm())
   }
 
   function prepareAdd(): void {
+    picks.drop()
+    isCheckingFile.value = false
     editingBank.value = null
     resetForm()
     selectedFile.value = null
   }
 
   function prepareEdit(bank: ContactBank): void {
+    picks.drop()
+    isCheckingFile.value = false
     editingBank.value = bank
     Object.assign(formData, { id: bank.id, title: bank.title ?? '', type: 'file', numbers: '', currentFile: bank.file ?? '' })
     selectedFile.value = null
@@ -114,10 +121,13 @@ export function useContactBankForm() {
     const input = event.target as HTMLInputElement | null
     const file = input?.files?.[0]
     if (!file) return
+    // A file picked while another is still being checked replaces it: the older result is set aside.
+    const ticket = picks.next()
     isCheckingFile.value = true
     try {
       await nextPaint()
       const result = await validateBankFile(file)
+      if (!picks.isCurrent(ticket)) return
       if (!result.valid) {
         if (input) input.value = ''
         selectedFile.value = null
@@ -126,18 +136,21 @@ export function useContactBankForm() {
         showValidationModal.value = true
         return
       }
+      let cleaned: File
       try {
-        selectedFile.value = await normalizeBankFile(file)
+        cleaned = await normalizeBankFile(file)
       } catch {
-        selectedFile.value = file
+        cleaned = file
       }
+      if (picks.isCurrent(ticket)) selectedFile.value = cleaned
     } catch (error) {
       // Only the loading of the spreadsheet reader fails here.
+      if (!picks.isCurrent(ticket)) return
       console.error('Error loading spreadsheet reader:', error)
       if (input) input.value = ''
       showError(READER_LOAD_FAILED)
     } finally {
-      isCheckingFile.value = false
+      if (picks.isCurrent(ticket)) isCheckingFile.value = false
     }
   }
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
+import { createPinia, getActivePinia, setActivePinia } from 'pinia'
 import { nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import { ApiError } from '../rest/api'
@@ -96,6 +96,22 @@ describe('toasts', () => {
       useToast().clearAll()
       await vi.advanceTimersByTimeAsync(300)
       expect(toasts.value).toEqual([])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+})
+
+describe('toast timers', () => {
+  it('leave the active Pinia as it is when a toast of an earlier one ends', async () => {
+    vi.useFakeTimers()
+    try {
+      useToast().showSuccess('earlier')
+      const later = createPinia()
+      setActivePinia(later)
+      await nextTick()
+      vi.advanceTimersByTime(4000)
+      expect(getActivePinia()).toBe(later)
     } finally {
       vi.useRealTimers()
     }

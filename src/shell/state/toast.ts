@@ -1,6 +1,6 @@
 // Toasts: short coloured notes that report the outcome of an operation.
 import { computed, nextTick } from 'vue'
-import { getActivePinia } from 'pinia'
+import { getActivePinia, setActivePinia } from 'pinia'
 import { errorTexts, failureTexts } from '../rest/failureTexts'
 import { useAppStore, type ToastItem, type ToastType } from './store'
 
@@ -14,6 +14,16 @@ export const parseApiErrors = (value: unknown): string[] => errorTexts(value)
 
 function newToastId(): number {
   return Date.now() + Math.random()
+}
+
+/**
+ * Runs a store action from a timer without leaving its store's Pinia as the active one: a
+ * toast outliving the app (or the test) that showed it must not switch another app's store.
+ */
+function later(action: () => void): void {
+  const active = getActivePinia()
+  action()
+  if (active) setActivePinia(active)
 }
 
 export function useToast() {
@@ -38,8 +48,8 @@ export function useToast() {
   function showMessage(message: string, type: ToastType | string = 'success', duration: number = DEFAULT_TOAST_MS): void {
     const item: ToastItem = { id: newToastId(), message, type, show: false }
     store!.addToast(item)
-    void nextTick(() => store!.updateToastShow(item.id, true))
-    setTimeout(() => store!.removeToast(item.id), duration)
+    void nextTick(() => later(() => store!.updateToastShow(item.id, true)))
+    setTimeout(() => later(() => store!.removeToast(item.id)), duration)
   }
 
   function showApiErrors(failure: unknown, fallback: string = API_ERROR_FALLBACK): boolean {

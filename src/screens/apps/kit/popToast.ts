@@ -1,15 +1,18 @@
 // The notice of the sample applications: one toast of the modal alert dialog at the top, without
 // a confirm button, closing after 3000 ms. The message is set as text, never as markup.
+import { fireAlert } from '@/widgets/alert'
+
 export type ToastKind = 'success' | 'error'
 
 export async function popToast(message = '', kind: ToastKind = 'success'): Promise<void> {
-  const { default: Swal } = await import('sweetalert2')
-  const toast = Swal.mixin({
+  await fireAlert({
     toast: true,
     position: 'top',
     showConfirmButton: false,
     timer: 3000,
     customClass: { container: 'toast' },
+    icon: kind,
+    titleText: message,
+    padding: '10px 20px',
   })
-  await toast.fire({ icon: kind, titleText: message, padding: '10px 20px' })
 }

@@ -1,0 +1,147 @@
+// The quick xlsx reader and writer against the spreadsheet library: the whole pipeline runs
+// with each reader on the same workbooks and must give the same results.
+import { afterEach, describe, expect, it } from 'vitest'
+import * as X from '@e965/xlsx'
+import { strToU8, unzipSync, strFromU8, zipSync } from 'fflate'
+import { countBankRows, dropBankRows, normalizeBankFile, splitBankFile, validateBankFile } from './bankFile'
+import { useReader, type Reader } from './sheet/bankWork'
+import { readFastBook } from './sheet/fastRead'
+import { writeBook } from './sheet/fastWrite'
+import { book, readBack, type Rows } from './testBooks'
+
+afterEach(() => useReader('quick'))
+
+const NS = 'xmlns="http://schemas.openxmlformats.org/spreadsheetml/2006/main" xmlns:r="http://schemas.openxmlformats.org/officeDocument/2006/relationships"'
+
+/** A workbook written by hand: sheets of raw sheetData XML, an optional shared-strings part. */
+function rawBook(sheets: Array<{ name: string; data: string; head?: string }>, sst?: string, name = 'raw.xlsx'): File {
+  const files: Record<string, Uint8Array> = {}
+  const overrides = sheets.map((_, i) => `<Override PartName="/xl/worksheets/sheet${i + 1}.xml" ContentType="application/vnd.openxmlformats-officedocument.spreadsheetml.worksheet+xml"/>`).join('')
+  files['[Content_Types].xml'] = strToU8(
+    `<?xml version="1.0" encoding="UTF-8" standalone="yes"?><Types xmlns="http://schemas.openxmlformats.org/package/2006/content-types"><Default Extension="rels" ContentType="application/vnd.openxmlformats-package.relationships+xml"/><Default Extension="xml" ContentType="application/xml"/><Override PartName="/xl/workbook.xml" ContentType="application/vnd.openxmlformats-officedocument.spreadsheetml.sheet.main+xml"/>${overrides}${sst !== undefined ? '<Override PartName="/xl/sharedStrings.xml" ContentType="application/vnd.openxmlformats-officedocument.spreadsheetml.sharedStrings+xml"/>' : ''}</Types>`,
+  )
+  files['_rels/.rels'] = strToU8('<?xml version="1.0" encoding="UTF-8"?><Relationships xmlns="http://schemas.openxmlformats.org/package/2006/relationships"><Relationship Id="rId1" Type="http://schemas.openxmlformats.org/officeDocument/2006/relationships/officeDocument" Target="xl/workbook.xml"/></Relationships>')
+  // The sheets are listed in reverse file order, so the first sheet is not sheet1.xml.
+  const order = sheets.map((_, i) => sheets.length - i)
+  files['xl/workbook.xml'] = strToU8(`<?xml version="1.0" encoding="UTF-8"?><workbook ${NS}><sheets>${sheets.map((s, i) => `<sheet name="${s.name}" sheetId="${i + 1}" r:id="rId${order[i]}"/>`).join('')}</sheets></workbook>`)
+  const rels = sheets.map((_, i) => `<Relationship Id="rId${order[i]}" Type="http://schemas.openxmlformats.org/officeDocument/2006/relationships/worksheet" Target="worksheets/sheet${order[i]}.xml"/>`)
+  if (sst !== undefined) rels.push('<Relationship Id="rId99" Type="http://schemas.openxmlformats.org/officeDocument/2006/relationships/sharedStrings" Target="sharedStrings.xml"/>')
+  files['xl/_rels/workbook.xml.rels'] = strToU8(`<?xml version="1.0" encoding="UTF-8"?><Relationships xmlns="http://schemas.openxmlformats.org/package/2006/relationships">${rels.join('')}</Relationships>`)
+  sheets.forEach((s, i) => {
+    files[`xl/worksheets/sheet${order[i]}.xml`] = strToU8(`<?xml version="1.0" encoding="UTF-8"?><worksheet ${NS}>${s.head ?? ''}<sheetData>${s.data}</sheetData></worksheet>`)
+  })
+  if (sst !== undefined) files['xl/sharedStrings.xml'] = strToU8(sst)
+  return new File([zipSync(files) as Uint8Array<ArrayBuffer>], name)
+}
+
+const one = (data: string, head?: string, sst?: string) => rawBook([{ name: 'Sheet1', data, head }], sst)
+const sstOf = (...items: string[]) => `<?xml version="1.0" encoding="UTF-8"?><sst xmlns="http://schemas.openxmlformats.org/spreadsheetml/2006/main" count="${items.length}" uniqueCount="${items.length}">${items.map((i) => `<si>${i}</si>`).join('')}</sst>`
+const good = '09121234567'
+
+const partRows = (f: File) => splitBankFile(f, 2).then((ps) => Promise.all(ps.map(async (p) => ({ name: p.name, rows: (await readBack(p)).rows() }))))
+
+async function pipeline(file: File, r: Reader) {
+  useReader(r)
+  const check = await validateBankFile(file)
+  const count = await countBankRows(file)
+  const cleaned = await normalizeBankFile(file).then(
+    async (f) => {
+      // The count and the split of the cleaned file use what the cleaning wrote; a copy of
+      // the same bytes is read again, and both must agree.
+      const kept = { count: await countBankRows(f), parts: await partRows(f) }
+      const again = new File([f], f.name)
+      expect({ count: await countBankRows(again), parts: await partRows(again) }).toEqual(kept)
+      const back = await readBack(f)
+      return { names: back.wb.SheetNames, rows: back.wb.SheetNames.map((n) => back.rows(n)), ...kept }
+    },
+    (e: Error) => ({ failed: e.message }),
+  )
+  const parts = await partRows(file).catch((e: Error) => ({ failed: e.message }))
+  const dropped = await dropBankRows(file, [1]).then(
+    async (f) => (f ? (await readBack(f)).rows() : null),
+    (e: Error) => ({ failed: e.message }),
+  )
+  return { check, count, cleaned, parts, dropped }
+}
+
+const cases: Array<[string, () => File, boolean]> = [
+  ['a title row and numbers', () => book([['شماره', 'نام'], [good, 'علی'], [9123456789], [], ['۰۹۱۲ ۳۴۵-۶۷۸۹', `مهدی\u200cزاده`]]), true],
+  ['script texts and formulas', () => book([[good, '<script>x</script>'], ['=HYPERLINK("javascript:x")'], [good, null, 'Monday = 1']]), true],
+  ['several sheets', () => book({ First: [[good], ['bad']], Second: [['x', 1, true]], Third: [] }), true],
+  ['a used range that starts lower', () => book([[], [], ['bad', good], [good]], { ref: 'A3:B4' }), true],
+  ['an empty sheet', () => book([]), true],
+  ['a blank workbook with a range of blank rows', () => book([[null], [null]], { ref: 'A1:A9' }), true],
+  ['an xls workbook', () => book([[good], ['bad']], { name: 'old.xls', bookType: 'biff8' }), false],
+  ['inline strings and rich text', () => one(
+    `<row r="1"><c r="A1" t="inlineStr"><is><t>${good}</t></is></c><c r="B1" t="inlineStr"><is><r><rPr><b/></rPr><t>on</t></r><r><t xml:space="preserve">click = 1</t></r><rPh><t>x</t></rPh></is></c></row>` +
+      `<row r="2"><c r="A2" t="s"><v>0</v></c><c r="B2" t="s"><v>1</v></c><c r="C2" t="s"><v>2</v></c></row>`,
+    undefined,
+    sstOf(`<t>${good}</t>`, '<r><t>ri</t></r><r><rPr><i/></rPr><t>ch</t></r>', '<t xml:space="preserve">  spaced  </t><phoneticPr fontId="1"/>'),
+  ), true],
+  ['dates, booleans and error cells in column A', () => one(
+    '<row r="1"><c r="A1" s="1"><v>45000.5</v></c></row><row r="2"><c r="A2" t="b"><v>1</v></c><c r="B2" t="b"><v>0</v></c></row>' +
+      `<row r="3"><c r="A3" t="e"><v>#N/A</v></c><c r="B3"><v>${good}</v></c></row><row r="4"><c r="A4" t="e"><v>#DIV/0!</v></c></row><row r="5"><c r="A5" t="str"><f>A1</f><v>${good}</v></c></row>`,
+  ), true],
+  ['escapes and character references', () => one(
+    `<row r="1"><c r="A1" t="str"><v>0912_x0031_234567</v></c><c r="B1" t="str"><v>&lt;script&gt; &amp;amp; &#65;&#x42; _x000D__x000a_</v></c></row>` +
+      `<row r="2"><c r="A2" t="inlineStr"><is><t>&#48;9121234567</t></is></c><c r="B2" t="inlineStr"><is><t>a&#13;&#10;b &quot;q&apos; &#1575;&#x0628; _x0628_</t></is></c></row>`,
+  ), true],
+  ['texts that read back otherwise once written', () => book([[good, '&lt;b&gt; _x0041_'], ['9123456789', 'a\r\nb']]), true],
+  ['a character past ASCII by reference in a formula text', () => one(`<row r="1"><c r="A1" t="str"><v>${good}</v></c><c r="B1" t="str"><v>&#1575;</v></c></row>`), false],
+  ['rows and cells without r attributes', () => one(`<row><c t="str"><v>${good}</v></c><c t="str"><v>x</v></c></row><row/><row><c/><c t="str"><v>bad</v></c></row><row><c t="str"><v>${good}</v></c></row>`), false],
+  ['rows and cells without r attributes, no empty rows', () => one(`<row><c t="str"><v>${good}</v></c><c t="str"><v>x</v></c></row><row><c><v>0</v></c><c t="str"><v>bad</v></c></row><row><c t="str"><v>bad</v></c></row><row><c r="C4" t="str"><v>c</v></c><c t="str"><v>d</v></c></row>`), true],
+  ['rows out of order', () => one(`<row r="3"><c r="A3" t="str"><v>third</v></c></row><row r="1"><c r="A1" t="str"><v>${good}</v></c></row><row r="2"><c r="B2" t="str"><v>b</v></c><c r="A2"><v>9123456789</v></c></row>`), true],
+  ['an empty shared-strings part', () => one(`<row r="1"><c r="A1" t="str"><v>${good}</v></c></row>`, '<dimension ref="A1:A5"/>', '<?xml version="1.0"?><sst xmlns="http://schemas.openxmlformats.org/spreadsheetml/2006/main" count="0" uniqueCount="0"/>'), true],
+  ['a dimension of one cell', () => one(`<row r="2"><c r="A2" t="str"><v>${good}</v></c></row>`, '<dimension ref="A1"/>'), true],
+  ['cells with a type the reader does not know', () => one(`<row r="1"><c r="A1" t="d"><v>2024-01-02T00:00:00Z</v></c><c r="B1" t="str"><v>${good}</v></c></row>`), false],
+  ['a shared string past the table', () => one('<row r="1"><c r="A1" t="s"><v>5</v></c></row>', undefined, sstOf(`<t>${good}</t>`)), false],
+]
+
+describe('the quick reader and the library give the same results', () => {
+  it.each(cases)('%s', async (_, make, quick) => {
+    const file = make()
+    expect(readFastBook(new Uint8Array(await file.arrayBuffer()), false) !== null).toBe(quick)
+    const fromLibrary = await pipeline(file, 'library')
+    const fromQuick = await pipeline(file, 'quick')
+    expect(fromQuick).toEqual(fromLibrary)
+  })
+
+  it.each<[string, () => File]>([
+    ['an empty file', () => new File([], 'e.xlsx')],
+    ['text named .xlsx', () => new File(['شماره\n09121234567'], 't.xlsx')],
+    ['a picture named .xlsx', () => new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 13, 10, 26, 10, 0, 0, 0, 13])], 'p.xlsx')],
+    ['a broken zip', () => new File([new Uint8Array([0x50, 0x4b, 0x03, 0x04, 1, 2, 3, 4, 5, 6, 7, 8, 9])], 'x.xlsx')],
+  ])('hostile: %s', async (_, make) => {
+    const file = make()
+    expect(await pipeline(file, 'quick')).toEqual(await pipeline(file, 'library'))
+  })
+
+  it('hands a member that says it is smaller than it inflates to the library', async () => {
+    const file = one(`<row r="1"><c r="A1" t="str"><v>${good}</v></c></row>`)
+    const bytes = new Uint8Array(await file.arrayBuffer())
+    // Make the sheet's central-directory entry claim 10 bytes.
+    const name = strToU8('xl/worksheets/sheet1.xml')
+    for (let i = 0; i < bytes.length - 46; i++) {
+      if (bytes[i] === 0x50 && bytes[i + 1] === 0x4b && bytes[i + 2] === 1 && bytes[i + 3] === 2 && name.every((b, k) => bytes[i + 46 + k] === b)) {
+        bytes.set([10, 0, 0, 0], i + 24)
+      }
+    }
+    expect(readFastBook(bytes, true)).toBeNull()
+  })
+})
+
+describe('the quick writer', () => {
+  it.each<[string, Rows]>([
+    ['text, numbers and booleans with holes', [['a & <b>', null, 'c'], [], [null, 12.5, true], ['\u0001ctl', false]]],
+    ['blank rows first', [[], [null], ['x']]],
+    ['white space and line breaks', [[' lead', 'trail ', 'a\nb', 'a\r\nb', '\t']]],
+    ['nothing', []],
+  ])('writes the sheet the library writes: %s', (_, rows) => {
+    const sheet = (bytes: Uint8Array) => strFromU8(unzipSync(bytes)['xl/worksheets/sheet1.xml']!)
+    const ws = X.utils.aoa_to_sheet(rows, { dense: true })
+    const wb = X.utils.book_new()
+    X.utils.book_append_sheet(wb, ws, 'S')
+    const library = new Uint8Array(X.write(wb, { type: 'array', bookType: 'xlsx', compression: true }) as ArrayBuffer)
+    expect(sheet(writeBook(X, [{ name: 'S', rows }]))).toBe(sheet(library))
+  })
+})

@@ -1,0 +1,35 @@
+// The spreadsheet worker: loads the reader and writer, says so, then runs the page's jobs one
+// after another and answers each with its result or its failure's message.
+import { bankJobs, loadSpreadsheetLibrary, type BankJob } from './bankWork'
+
+interface Request {
+  id: number
+  job: BankJob
+  args: unknown[]
+}
+
+const scope = self as unknown as {
+  postMessage(message: unknown, transfer?: Transferable[]): void
+  onmessage: ((event: MessageEvent<Request>) => void) | null
+}
+
+const buffersOf = (value: unknown): Transferable[] => {
+  if (value instanceof Uint8Array) return [value.buffer]
+  if (Array.isArray(value)) return value.flatMap(buffersOf)
+  return []
+}
+
+loadSpreadsheetLibrary().then(
+  () => scope.postMessage({ ready: true }),
+  (error: unknown) => scope.postMessage({ ready: false, message: error instanceof Error ? error.message : String(error) }),
+)
+
+scope.onmessage = async ({ data }) => {
+  try {
+    const run = bankJobs[data.job] as (...args: unknown[]) => Promise<unknown>
+    const value = await run(...data.args)
+    scope.postMessage({ id: data.id, ok: true, value }, buffersOf(value))
+  } catch (error) {
+    scope.postMessage({ id: data.id, ok: false, message: error instanceof Error ? error.message : String(error) })
+  }
+}

@@ -1,0 +1,459 @@
+// A quick reader of xlsx workbooks for the contacts files. It reads a sheet's rows exactly as
+// the spreadsheet library does with the options used here (see sheetRows in bankFile), but
+// only for the plain shape that spreadsheet programs write: anything it does not know gives
+// null, and the caller reads the file with the library instead.
+import type { SheetRow } from './rows'
+import { memberText, inflateMember, zipMembers, type ZipMember } from './zip'
+
+export interface FastBook {
+  names: string[]
+  /** The rows of the sheets read, in the workbook's order (only the first when asked so). */
+  sheets: SheetRow[][]
+}
+
+class Unknown extends Error {}
+const unknown = (): never => {
+  throw new Unknown()
+}
+
+// Character references and _xHHHH_ escapes, decoded as the library decodes them.
+const ENTITIES: Record<string, string> = { '&quot;': '"', '&apos;': "'", '&gt;': '>', '&lt;': '<', '&amp;': '&' }
+const ENTITY = /&(?:quot|apos|gt|lt|amp|#x?([\da-fA-F]+));/gi
+const CODE = /_x([\da-fA-F]{4})_/gi
+
+function unescapeXml(text: string, crlf: boolean): string {
+  let s = text
+  if (s.includes('&')) s = s.replace(ENTITY, (all, num: string | undefined) => ENTITIES[all] || String.fromCharCode(parseInt(num as string, all.includes('x') ? 16 : 10)) || all)
+  if (s.includes('_')) s = s.replace(CODE, (_, c: string) => String.fromCharCode(parseInt(c, 16)))
+  return crlf && s.includes('\r\n') ? s.replace(/\r\n/g, '\n') : s
+}
+
+function rawHasWideReference(raw: string): boolean {
+  for (const m of raw.matchAll(ENTITY)) if (m[1] !== undefined && parseInt(m[1], m[0].includes('x') ? 16 : 10) > 0x7f) return true
+  for (const m of raw.matchAll(CODE)) if (parseInt(m[1]!, 16) > 0x7f) return true
+  return false
+}
+
+const PLAIN_T = /^\s*<t[^>]*>/
+const RUN = /<r\b[^<>]*>/
+const RUN_TEXT = /<t\b[^<>]*>([^<]*)<\/t>/g
+const PHONETIC = /<rPh\b[^<>]*>[\s\S]*?<\/rPh>/g
+const TAG = /<[^<>]*>/g
+
+/** The text of a shared string or an inline string; undefined where the library finds none. */
+function stringItem(x: string): string | undefined {
+  if (!x) return ''
+  if (PLAIN_T.test(x)) return unescapeXml(x.slice(x.indexOf('>') + 1).split('</t>')[0] || '', true)
+  if (RUN.test(x)) return unescapeXml((x.replace(PHONETIC, '').match(RUN_TEXT) || []).join('').replace(TAG, ''), true)
+  return undefined
+}
+
+// Element names with a namespace prefix, character data sections and comments: the library
+// reads these in its own ways, so they go to it.
+const PREFIXED = /<\/?[A-Za-z_][\w.-]*:/
+const FOREIGN = /<\/?[A-Za-z_][\w.-]*:|<!\[CDATA\[|<!--/
+
+function sharedStrings(xml: string): Array<string | undefined> {
+  if (FOREIGN.test(xml) || /<si\b[^>]/.test(xml) || xml.includes('sstItem')) unknown()
+  const open = /<sst\b[^<>]*>/.exec(xml)
+  if (!open) return []
+  const close = xml.indexOf('</sst>', open.index + open[0].length)
+  if (close < 0) return []
+  const body = xml.slice(open.index + open[0].length, close).replace(/<si>/g, '')
+  return body.split('</si>').map((piece) => stringItem(piece.trim()))
+}
+
+const ATTR = /\s([^\s=<>/]+)\s*=\s*(?:"([^"]*)"|'([^']*)')/g
+
+function attributes(tag: string): Record<string, string> {
+  const out: Record<string, string> = {}
+  ATTR.lastIndex = 0
+  for (let m = ATTR.exec(tag); m; m = ATTR.exec(tag)) {
+    const name = m[1]!
+    if (name === 'xml:space') continue
+    if (name.includes(':') || name.includes('_')) unknown()
+    out[name] = m[2] ?? m[3] ?? ''
+  }
+  return out
+}
+
+function skipSpace(text: string, p: number, end: number): number {
+  while (p < end) {
+    const ch = text.charCodeAt(p)
+    if (ch !== 32 && ch !== 10 && ch !== 13 && ch !== 9) break
+    p++
+  }
+  return p
+}
+
+/**
+ * The r and t attributes of a tag's attribute text. Plain double-quoted attributes are read
+ * here; anything else goes through the general attribute reading.
+ */
+function rAndT(tag: string): { r?: string; t?: string } {
+  const out: { r?: string; t?: string } = {}
+  const len = tag.length
+  let p = 0
+  while (p < len) {
+    const ch = tag.charCodeAt(p)
+    if (ch === 32) {
+      p++
+      continue
+    }
+    const eq = tag.indexOf('="', p)
+    if (eq < 0) return attributes(tag)
+    const close = tag.indexOf('"', eq + 2)
+    if (close < 0) return attributes(tag)
+    for (let i = p; i < eq; i++) {
+      const k = tag.charCodeAt(i)
+      // ':' '_' white space or a quote in a name: read the general way.
+      if (k === 58 || k === 95 || k <= 32 || k === 39 || k === 34) return attributes(tag)
+    }
+    if (eq - p === 1) {
+      const name = tag.charCodeAt(p)
+      if (name === 114) out.r = tag.slice(eq + 2, close)
+      else if (name === 116) out.t = tag.slice(eq + 2, close)
+    }
+    p = close + 1
+    if (p < len && tag.charCodeAt(p) !== 32) return attributes(tag)
+  }
+  return out
+}
+
+function isRowNumber(r: string): boolean {
+  if (r.length === 0 || r.length > 7 || r.charCodeAt(0) === 48) return false
+  for (let i = 0; i < r.length; i++) {
+    const k = r.charCodeAt(i)
+    if (k < 48 || k > 57) return false
+  }
+  return true
+}
+
+const CELL_REF = /^([A-Z]{1,3})([1-9]\d{0,6})$/
+
+function columnIndex(letters: string): number {
+  let c = 0
+  for (let i = 0; i < letters.length; i++) c = 26 * c + (letters.charCodeAt(i) - 64)
+  return c - 1
+}
+
+function parseBool(v: string | undefined): boolean {
+  return v === '1' || v === 'true'
+}
+
+/** The rows of one sheet: its row cells placed as the library places them, and its used range's last row. */
+class SheetScan {
+  data: Array<SheetRow | undefined> = []
+  /** The last row of the used range; -1 without one. */
+  private dimensionEnd = -1
+  private hasDimension = false
+  private guessEnd = 0
+  private guessCells = false
+  private tagr = 0
+
+  constructor(private strings: Array<string | undefined> | null) {}
+
+  head(text: string): void {
+    const at = text.search(/<dimension/)
+    if (at > 0) {
+      const ref = /"(\w*:\w*)"/.exec(text.slice(at, at + 50))
+      if (ref) {
+        const m = /^([A-Z]+)(\d+):([A-Z]+)(\d+)$/.exec(ref[1]!)
+        if (!m) unknown()
+        const sr = Number(m![2]) - 1
+        const er = Number(m![4]) - 1
+        const sc = columnIndex(m![1]!)
+        const ec = columnIndex(m![3]!)
+        if (sr <= er && sc <= ec && sr >= 0 && sc >= 0) {
+          this.hasDimension = true
+          this.dimensionEnd = er
+        }
+      }
+    }
+  }
+
+  /** A run of whole rows, each ending in </row>. */
+  rows(text: string): void {
+    if (text.includes('<!')) unknown()
+    const len = text.length
+    let p = 0
+    for (;;) {
+      p = skipSpace(text, p, len)
+      if (p >= len) break
+      if (!text.startsWith('<row', p)) unknown()
+      const after = text.charCodeAt(p + 4)
+      if (after !== 32 && after !== 62) unknown()
+      const tagEnd = text.indexOf('>', p)
+      if (tagEnd < 0 || text.charCodeAt(tagEnd - 1) === 47) unknown()
+      const end = text.indexOf('</row>', tagEnd)
+      if (end < 0) unknown()
+      const r = rAndT(text.slice(p + 4, tagEnd)).r
+      if (r !== undefined && !isRowNumber(r)) unknown()
+      this.tagr = r !== undefined ? parseInt(r, 10) : this.tagr + 1
+      if (this.guessEnd < this.tagr - 1) this.guessEnd = this.tagr - 1
+      this.cells(text, tagEnd + 1, end)
+      p = end + 6
+    }
+  }
+
+  private cells(text: string, from: number, to: number): void {
+    let tagc = -1
+    let p = from
+    for (;;) {
+      p = skipSpace(text, p, to)
+      if (p >= to) break
+      if (text.charCodeAt(p) !== 60 || text.charCodeAt(p + 1) !== 99) unknown()
+      const ch = text.charCodeAt(p + 2)
+      let t: string | undefined
+      let ref: string | undefined
+      let content = ''
+      let next: number
+      if (ch === 62) {
+        // <c>…</c>
+        const close = text.indexOf('</c>', p + 3)
+        if (close < 0 || close > to) unknown()
+        content = text.slice(p + 3, close)
+        next = close + 4
+      } else if (ch === 47) {
+        // <c/>
+        if (text.charCodeAt(p + 3) !== 62) unknown()
+        next = p + 4
+      } else if (ch === 32) {
+        const tagEnd = text.indexOf('>', p + 3)
+        if (tagEnd < 0 || tagEnd > to) unknown()
+        const selfClosed = text.charCodeAt(tagEnd - 1) === 47
+        const tag = text.slice(p + 2, selfClosed ? tagEnd - 1 : tagEnd)
+        const a = rAndT(tag)
+        ref = a.r
+        t = a.t
+        if (selfClosed) next = tagEnd + 1
+        else {
+          const close = text.indexOf('</c>', tagEnd + 1)
+          if (close < 0 || close > to) unknown()
+          content = text.slice(tagEnd + 1, close)
+          next = close + 4
+        }
+      } else return unknown()
+      // The library cuts a row at every "<c" that starts a cell, and reads prefixed names.
+      if (content.includes('<c') || (content.includes(':') && PREFIXED.test(content))) unknown()
+      let r: number
+      let c: number
+      if (ref !== undefined) {
+        const m = CELL_REF.exec(ref)
+        if (!m) unknown()
+        c = columnIndex(m![1]!)
+        r = Number(m![2]) - 1
+        tagc = c
+      } else {
+        // The library looks for r="…" anywhere in the cell when the tag has none.
+        if (/r=["']/.test(content)) unknown()
+        c = ++tagc
+        r = this.tagr - 1
+      }
+      p = next
+      const value = this.value(t, content)
+      if (value === SKIP) continue
+      this.guessCells = true
+      if (value === STUB) continue
+      const row = (this.data[r] ??= [])
+      row[c] = value
+    }
+  }
+
+  private value(t: string | undefined, content: string): CellOrMark {
+    let v: string | undefined
+    if (content.startsWith('<v>')) {
+      const close = content.indexOf('</v>', 3)
+      if (close > 3) v = unescapeXml(content.slice(3, close), false)
+    } else if (content) {
+      if (content.includes('<v/')) unknown()
+      const open = /<v\b[^<>]*>/.exec(content)
+      if (open) {
+        const close = content.indexOf('</v>', open.index + open[0].length)
+        if (close >= 0) {
+          const inner = content.slice(open.index + open[0].length, close)
+          if (inner !== '') v = unescapeXml(inner, false)
+        }
+      }
+    }
+    if (t === undefined && v === undefined) return SKIP
+    switch (t ?? 'n') {
+      case 'n':
+        return v === undefined || v === '' ? STUB : parseFloat(v)
+      case 's': {
+        if (v === undefined) return STUB
+        if (!this.strings) unknown()
+        const index = parseInt(v, 10)
+        if (!(index >= 0 && index < this.strings!.length)) unknown()
+        return this.strings![index] ?? null
+      }
+      case 'str':
+        // The library decodes such a value twice, the second time from UTF-8 bytes: a
+        // reference to a character past ASCII comes out in its own way, so it reads those.
+        if (v !== undefined && /[\u0080-\uffff]/.test(v) && rawHasWideReference(content)) unknown()
+        return v !== undefined ? unescapeXml(v, true) : ''
+      case 'inlineStr': {
+        const open = /<is\b[^<>]*>/.exec(content)
+        const close = open ? content.indexOf('</is>', open.index) : -1
+        if (!open || close < 0) return ''
+        return stringItem(content.slice(open.index + open[0].length, close)) ?? null
+      }
+      case 'b':
+        return parseBool(v)
+      case 'e':
+        // Read without cell texts, an error cell has no value.
+        return null
+      default:
+        return unknown()
+    }
+  }
+
+  result(): SheetRow[] {
+    let end: number
+    if (this.hasDimension) end = this.dimensionEnd
+    else end = this.guessCells ? this.guessEnd : -1
+    const count = Math.max(this.data.length, end + 1)
+    const rows: SheetRow[] = new Array(count)
+    for (let r = 0; r < count; r++) {
+      const src = this.data[r]
+      if (!src) {
+        rows[r] = []
+        continue
+      }
+      let last = -1
+      for (let c = 0; c < src.length; c++) {
+        const v = src[c]
+        if (v === undefined) src[c] = null
+        else if (v !== null) last = c
+      }
+      src.length = last + 1
+      rows[r] = src
+    }
+    return rows
+  }
+}
+
+const SKIP = Symbol('skip')
+const STUB = Symbol('stub')
+type CellOrMark = SheetRow[number] | typeof SKIP | typeof STUB
+
+/** Reads a sheet member in chunks: the text before its rows, then whole rows at a time. */
+function scanSheet(bytes: Uint8Array, member: ZipMember, scan: SheetScan): void {
+  const decoder = new TextDecoder('utf-8', { fatal: true })
+  let buffer = ''
+  // head: before <sheetData>; rows: inside it; done: after </sheetData>; bare: no rows at all.
+  let state: 'head' | 'rows' | 'done' | 'bare' = 'head'
+  const feed = (text: string, last: boolean) => {
+    if (state === 'done') return
+    buffer += text
+    if (state === 'head') {
+      const open = /<sheetData\b[^<>]*>/.exec(buffer)
+      if (open && !open[0].endsWith('/>')) {
+        const head = buffer.slice(0, open.index)
+        if (/<\w+:(?:dimension|sheetData)\b/.test(head)) unknown()
+        scan.head(head)
+        state = 'rows'
+        buffer = buffer.slice(open.index + open[0].length)
+      } else if (open || last) {
+        // <sheetData/> or none: no rows, and the library looks at the whole text for the range.
+        state = 'bare'
+      } else return
+    }
+    if (state === 'rows') {
+      const close = buffer.indexOf('</sheetData>')
+      if (close >= 0) {
+        scan.rows(buffer.slice(0, close))
+        state = 'done'
+        buffer = ''
+        return
+      }
+      const cut = buffer.lastIndexOf('</row>')
+      if (cut >= 0) {
+        scan.rows(buffer.slice(0, cut + 6))
+        buffer = buffer.slice(cut + 6)
+      }
+      if (last) unknown()
+    }
+    if (state === 'bare' && last) {
+      if (buffer.includes('</sheetData>') || /<\w+:(?:dimension|sheetData)\b/.test(buffer)) unknown()
+      scan.head(buffer)
+      buffer = ''
+    }
+  }
+  const ok = inflateMember(bytes, member, (chunk, last) => feed(decoder.decode(chunk, { stream: !last }), last))
+  const ended = state as string
+  if (!ok || ended === 'rows' || ended === 'head') unknown()
+}
+
+function resolveTarget(target: string): string {
+  if (target.startsWith('/')) return target.slice(1)
+  const parts = ['xl']
+  for (const p of target.split('/')) {
+    if (p === '..') parts.pop()
+    else if (p !== '.' && p !== '') parts.push(p)
+  }
+  return parts.join('/')
+}
+
+const RELS_WORKSHEET = '/relationships/worksheet'
+const RELS_SHARED_STRINGS = '/relationships/sharedStrings'
+
+/** The workbook's sheets with their rows, or null for a file to be read by the library. */
+export function readFastBook(input: Uint8Array, firstOnly: boolean): FastBook | null {
+  try {
+    const members = zipMembers(input)
+    if (!members) return null
+    const book = members.get('xl/workbook.xml')
+    const relsMember = members.get('xl/_rels/workbook.xml.rels')
+    if (!book || !relsMember || members.has('xl/workbook.bin') || !members.has('[Content_Types].xml')) return null
+    const types = memberText(input, members.get('[Content_Types].xml')!)
+    if (types === null || !types.includes('PartName="/xl/workbook.xml" ContentType="application/vnd.openxmlformats-officedocument.spreadsheetml.sheet.main+xml"')) return null
+    const wbXml = memberText(input, book)
+    const relsXml = memberText(input, relsMember)
+    if (wbXml === null || relsXml === null || /<\/?\w+:sheets?\b|<!\[CDATA\[|<!--/.test(wbXml)) return null
+    const rels = new Map<string, { type: string; target: string }>()
+    for (const m of relsXml.matchAll(/<Relationship\b([^>]*)\/?>/g)) {
+      const a = attributesLoose(m[1]!)
+      if (a.Id && a.Type && a.Target) rels.set(a.Id, { type: a.Type, target: a.Target })
+    }
+    const sheetsTag = /<sheets>([\s\S]*?)<\/sheets>/.exec(wbXml)
+    if (!sheetsTag) return null
+    const entries = [...sheetsTag[1]!.matchAll(/<sheet\b([^>]*)\/>/g)].map((m) => attributesLoose(m[1]!))
+    if (entries.length === 0) return null
+    const names: string[] = []
+    const paths: string[] = []
+    for (const e of entries) {
+      const rel = e['r:id'] ? rels.get(e['r:id']) : undefined
+      if (!e.name || !rel || !rel.type.endsWith(RELS_WORKSHEET) || /[&<>]/.test(e.name) || /^[a-z]+:/i.test(rel.target)) return null
+      const path = resolveTarget(rel.target)
+      if (!members.has(path)) return null
+      names.push(e.name)
+      paths.push(path)
+    }
+    let strings: Array<string | undefined> | null = null
+    const sst = [...rels.values()].find((r) => r.type.endsWith(RELS_SHARED_STRINGS))
+    if (sst) {
+      const m = members.get(resolveTarget(sst.target))
+      if (m) {
+        const text = memberText(input, m)
+        if (text === null) return null
+        strings = sharedStrings(text)
+      }
+    }
+    const sheets: SheetRow[][] = []
+    for (const path of firstOnly ? paths.slice(0, 1) : paths) {
+      const scan = new SheetScan(strings)
+      scanSheet(input, members.get(path)!, scan)
+      sheets.push(scan.result())
+    }
+    return { names, sheets }
+  } catch {
+    return null
+  }
+}
+
+function attributesLoose(tag: string): Record<string, string> {
+  const out: Record<string, string> = {}
+  for (const m of (' ' + tag).matchAll(/\s([^\s=<>/]+)\s*=\s*(?:"([^"]*)"|'([^']*)')/g)) out[m[1]!] = m[2] ?? m[3] ?? ''
+  return out
+}
