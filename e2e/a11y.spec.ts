@@ -101,6 +101,8 @@ const SCREENS: Screen[] = [
     await p.getByRole('button', { name: 'ایجاد کمپین' }).click()
   }]], toast: button('ایجاد کمپین') },
   { name: 'tarnik campaigns', path: '/campaigns/tarnik-campaigns?type=all', ready: '[data-campaign]', dialogs: [['edit', within('[data-campaign]', 'ویرایش کمپین')], ['report', within('[data-campaign]', 'مشاهده گزارش ارسال')]] },
+  { name: 'zelto campaign form', path: '/campaigns/zelto-number', ready: 'main h1' },
+  { name: 'zelto campaigns', path: '/campaigns/zelto-campaigns', ready: '[data-campaign]', dialogs: [['edit', within('[data-campaign]', 'ویرایش کمپین')], ['report', within('[data-campaign]', 'مشاهده گزارش ارسال')]] },
   { name: 'tarnik dedicated profile', path: '/campaigns/tarnik-dedicated-profile', ready: 'main', dialogs: [['purchase', '/campaigns/tarnik-dedicated-profile?social_id=3&count=5']] },
   { name: 'payment status', path: '/payment-status?payment_id=501&Authority=A0000000501&platform=web', ready: 'main h1, main h2, main h3' },
   { name: 'financial', path: '/financial', ready: '[data-wallet-card]', dialogs: [['wallet charge', within('[data-wallet-card]', 'شارژ')]] },
