@@ -26,6 +26,21 @@ interface Screen {
 
 const click = (selector: string): Step => (page) => page.locator(selector).first().click()
 const button = (name: string): Step => (page) => page.getByRole('button', { name, exact: true }).first().click()
+// A button that may sit in a panel a phone keeps folded away (the sample apps' side menus).
+const press = (name: string): Step => (page) => page.getByRole('button', { name, exact: true, includeHidden: true }).first().dispatchEvent('click')
+const within = (selector: string, name: string): Step => (page) => page.locator(selector).first().getByRole('button', { name, exact: true }).first().click()
+// A read-only schedule field opens its picker.
+const picker = (name: string): Step => (page) => page.getByRole('textbox', { name, exact: true }).first().click()
+// A delete the browser's own confirm box asks about, accepted.
+const confirmed = (step: Step): Step => async (page, standin) => {
+  page.once('dialog', (d) => void d.accept())
+  await (typeof step === 'string' ? page.goto(step) : step(page, standin))
+}
+// A read the server refuses once, and the page loaded again.
+const refused = (path: string, status = 500): Step => async (page, standin) => {
+  await standin.script({ method: 'GET', path, status, body: { status: false } })
+  await page.reload()
+}
 const expired = (days: number) => new Date(Date.now() + days * 86_400_000).toISOString().slice(0, 10)
 // The stored record and the server's both carry a zelto plan that ended three days ago.
 const expiredPlan: Step = async (page, standin) => {
@@ -33,6 +48,28 @@ const expiredPlan: Step = async (page, standin) => {
   await standin.setDb('user', user)
   await page.evaluate((u) => localStorage.setItem('user', JSON.stringify(u)), user)
   await page.reload()
+}
+// The bulk-order wizard, led to its given step with a valid personal order.
+const wizardStep = (step: number) => async (page: Page) => {
+  const next = () => page.getByRole('button', { name: 'مرحله بعد' }).click()
+  await page.getByLabel('نام کمپین', { exact: true }).fill('تابستانه')
+  await page.getByLabel('نوع ارسال', { exact: true }).selectOption('fast')
+  await next()
+  if (step < 3) return void (await expect(page.locator('form[data-step-form="2"]')).toBeVisible())
+  await page.getByLabel('بانک مخاطبین', { exact: true }).selectOption({ label: 'همکاران فروش (۳۵ شماره)' })
+  await page.getByLabel('تعداد شماره مورد نظر', { exact: true }).fill('20')
+  await next()
+  if (step > 3) await next()
+  await expect(page.locator(`form[data-step-form="${step}"]`)).toBeVisible()
+}
+// A customer on a zelto plan of 3 SIM cards bought for 90 days, on the plans screen's renewal.
+const renewal: Step = async (page, standin) => {
+  const user = { ...(await standin.getDb<object>('user')), zelto_plan_id: 2, zelto_plan: { id: 2, title: 'مولتی', type: 'zelto', socials_count: 3, cards_count: 3 }, zelto_plan_time_id: 22, zelto_plan_expire_at: expired(30) }
+  await standin.setDb('user', user)
+  await page.evaluate((u) => localStorage.setItem('user', JSON.stringify(u)), user)
+  await page.reload()
+  await page.getByRole('button', { name: /پلن فعلی زلتو/ }).click()
+  await page.locator('[data-plan-card="zelto"]').getByRole('button', { name: 'تمدید پلن' }).click()
 }
 // The drawer on a phone (its header button), the collapsed menu on a desktop (the sidebar's own button).
 const menuDrawer: Step = async (page) => {
@@ -49,6 +86,53 @@ const SCREENS: Screen[] = [
   { name: 'friendly sends', path: '/friendly-sends', ready: '.data-table', dialogs: [['number form', button('افزودن شماره')], ['text form', async (p) => { await p.getByRole('tab', { name: 'متنها' }).click(); await p.getByRole('button', { name: 'افزودن متن' }).click() }]] },
   { name: 'zelto switchboard', path: '/zelto-socials', ready: '.zelto-social-card', toast: (p) => p.locator('.zelto-social-card').first().getByRole('switch').click() },
   { name: 'frame', path: '/', ready: 'main', dialogs: [['help video', button('ویدیو راهنما')], ['wallet charge', button('افزایش موجودی'), 1024], ['plan-expiry notice', expiredPlan]], views: [['menu drawer', menuDrawer]] },
+  { name: 'campaign on my number', path: '/campaigns/my-number', ready: '[data-platform]', dialogs: [['contacts bank', button('افزودن بانک مخاطبین')], ['start date', picker('تاریخ شروع')], ['start time', picker('ساعت شروع')]], toast: button('ایجاد کمپین') },
+  { name: 'campaign on velmora numbers', path: '/campaigns/velmora-number', ready: 'form[data-step-form="1"]', dialogs: [['start time', async (p) => { await wizardStep(3)(p); await p.getByRole('textbox', { name: 'ساعت شروع', exact: true }).click() }]], views: [['step 2', wizardStep(2)], ['step 3', wizardStep(3)], ['step 4', wizardStep(4)]] },
+  { name: 'plans', path: '/plans', ready: '[data-plan-card="zelto"]', dialogs: [['renewal', renewal]] },
+  { name: 'my campaigns', path: '/campaigns/my-campaigns', ready: '[data-program]', dialogs: [['edit', within('[data-program]', 'ویرایش کمپین')], ['report', within('[data-program]', 'مشاهده گزارش ارسال')]] },
+  { name: 'velmora campaigns', path: '/campaigns/velmora-campaigns', ready: '[data-program]', dialogs: [['report', within('[data-program]', 'مشاهده گزارش ارسال')]] },
+  { name: 'tarnik campaign form', path: '/campaigns/tarnik-number', ready: '[data-platform="1"]', dialogs: [['send date', picker('تاریخ ارسال')], ['send time', picker('ساعت ارسال')], ['payment', async (p) => {
+    await p.getByLabel('نام کمپین').fill('بهار')
+    await p.locator('[data-field="contactBank"] .multiselect').click()
+    await p.getByRole('option', { name: 'مشتریان وفادار (150)' }).click()
+    await p.getByLabel('متن پیام').fill('سلام')
+    await p.locator('[data-platform="1"]').click()
+    await p.locator('[data-profile]').selectOption({ index: 1 })
+    await p.getByRole('button', { name: 'ایجاد کمپین' }).click()
+  }]], toast: button('ایجاد کمپین') },
+  { name: 'tarnik campaigns', path: '/campaigns/tarnik-campaigns?type=all', ready: '[data-campaign]', dialogs: [['edit', within('[data-campaign]', 'ویرایش کمپین')], ['report', within('[data-campaign]', 'مشاهده گزارش ارسال')]] },
+  { name: 'zelto campaign form', path: '/campaigns/zelto-number', ready: 'main h1' },
+  { name: 'zelto campaigns', path: '/campaigns/zelto-campaigns', ready: '[data-campaign]', dialogs: [['edit', within('[data-campaign]', 'ویرایش کمپین')], ['report', within('[data-campaign]', 'مشاهده گزارش ارسال')]] },
+  { name: 'tarnik dedicated profile', path: '/campaigns/tarnik-dedicated-profile', ready: 'main', dialogs: [['purchase', '/campaigns/tarnik-dedicated-profile?social_id=3&count=5']] },
+  { name: 'payment status', path: '/payment-status?payment_id=501&Authority=A0000000501&platform=web', ready: 'main h1, main h2, main h3' },
+  { name: 'financial', path: '/financial', ready: '[data-wallet-card]', dialogs: [['wallet charge', within('[data-wallet-card]', 'شارژ')]] },
+  { name: 'profile', path: '/users/profile', ready: '[role="tab"]', dialogs: [['zelto device', async (p) => {
+    await p.getByRole('tab', { name: 'اطلاعات سیستمها (زلتو)', exact: true }).click()
+    await p.getByRole('button', { name: 'مشاهده', exact: true }).first().click()
+  }]], views: [['web service', (p) => p.getByRole('tab', { name: 'وب سرویس', exact: true }).click()], ['zelto systems', (p) => p.getByRole('tab', { name: 'اطلاعات سیستمها (زلتو)', exact: true }).click()]], toast: button('ذخیره تغییرات') },
+  { name: 'support', path: '/support', ready: 'main table', dialogs: [['new ticket', button('ایجاد تیکت جدید')], ['ticket thread', button('مشاهده')]] },
+  { name: 'otp patterns', path: '/otp/patterns', ready: 'main table', dialogs: [['pattern form', button('افزودن الگوی جدید')], ['edit pattern', (p) => p.getByTitle('ویرایش').first().click()]], toast: confirmed((p) => p.getByTitle('حذف').first().click()) },
+  { name: 'otp plans', path: '/otp/plans', ready: 'main table', dialogs: [['plan form', button('افزودن پلن جدید')], ['edit plan', button('ویرایش')]], toast: confirmed(button('حذف')) },
+  { name: 'otp plan times', path: '/otp/plans/7/times', ready: 'main table', dialogs: [['time form', button('افزودن زمان جدید')]], toast: confirmed((p) => p.getByTitle('حذف').first().click()) },
+  { name: 'otp reports', path: '/otp/reports', ready: 'main table', toast: refused('/front/otp_logs', 200) },
+  { name: 'home', path: '/', ready: '[data-stat]', toast: refused('/front/programs-on-calender') },
+  { name: 'calendar', path: '/apps/calendar', ready: 'main', dialogs: [['event', click('[data-event-bar]')]], toast: refused('/front/programs-on-calender') },
+  { name: 'mailbox', path: '/apps/mailbox', ready: 'tr[data-mail]', views: [['compose', press('New Message')], ['reader', click('tr[data-mail] td:nth-child(2)')]] },
+  { name: 'todo list', path: '/apps/todolist', ready: 'tr[data-task]', dialogs: [['task form', press('Add New Task')], ['task view', click('tr[data-task] td:nth-child(2)')]] },
+  { name: 'chat', path: '/apps/chat', ready: 'main' },
+  { name: 'contacts', path: '/apps/contacts', ready: 'tr[data-contact]', dialogs: [['contact form', button('Add Contact')]], views: [['grid', button('Grid')]], toast: button('Delete') },
+  { name: 'notes', path: '/apps/notes', ready: '[data-note]', dialogs: [['note form', press('Add New Note')], ['note view', async (p) => { await p.getByRole('button', { name: 'Note menu' }).first().click(); await p.getByRole('button', { name: 'View', exact: true }).first().click() }], ['delete', async (p) => { await p.getByRole('button', { name: 'Note menu' }).first().click(); await p.getByRole('button', { name: 'Delete', exact: true }).first().click() }]] },
+  { name: 'scrumboard', path: '/apps/scrumboard', ready: '[data-task]', dialogs: [['task form', button('Add Task')], ['delete', button('Delete task')]] },
+  { name: 'faq', path: '/pages/faq', ready: 'main' },
+  { name: 'knowledge base', path: '/pages/knowledge-base', ready: 'main', dialogs: [['video', (p) => p.getByRole('button', { name: /^Play: / }).first().click()]] },
+  { name: 'coming soon boxed', path: '/pages/coming-soon-boxed', ready: '[data-countdown]' },
+  { name: 'coming soon cover', path: '/pages/coming-soon-cover', ready: '[data-countdown]' },
+  { name: 'contact us boxed', path: '/pages/contact-us-boxed', ready: 'form' },
+  { name: 'contact us cover', path: '/pages/contact-us-cover', ready: 'form' },
+  { name: 'error 404 page', path: '/pages/error404', ready: 'img' },
+  { name: 'error 503 page', path: '/pages/error503', ready: 'img' },
+  { name: 'maintenance page', path: '/pages/maintenence', ready: 'img' },
+  { name: 'account settings', path: '/users/user-account-settings', ready: 'main form, main input' },
   { name: 'not found', path: '/no-such-page', ready: 'main img[data-picture]' },
   { name: 'error page', path: '/pages/error500', ready: 'main img[data-picture]' },
 ]
@@ -141,7 +225,8 @@ for (const width of [375, 1280]) {
             if (fromWidth && width < fromWidth) continue
             await visit(page, screen.path, screen.ready)
             await run(page, standin, open)
-            await expect(page.getByRole('dialog').first()).toBeVisible()
+            // A dialog drawn in fixed layers has no box of its own: one of its parts shows.
+            await expect(page.locator('[role="dialog"]:visible, [role="dialog"] :visible').first()).toBeVisible()
             await page.waitForTimeout(250)
             found[name] = await seriousViolations(page)
             await shot(name)
@@ -149,7 +234,7 @@ for (const width of [375, 1280]) {
           if (screen.toast) {
             await visit(page, screen.path, screen.ready)
             await run(page, standin, screen.toast)
-            await expect(page.locator('.toast-container').first()).toBeVisible()
+            await expect(page.locator('.toast-container, .swal2-container').first()).toBeVisible()
             // Whatever the steps opened has gone (a confirm box fading out is not looked at).
             await expect(page.getByRole('dialog')).toHaveCount(0)
             await page.waitForTimeout(450)

@@ -78,6 +78,10 @@ export async function showProgramDetails(event: ProgramCalendarEvent, dark = fal
     confirmButtonColor: getEventColor(event.id),
     theme: dark ? 'dark' : 'light',
     customClass: { popup: 'program-details-popup', htmlContainer: 'program-details-body' },
-    didOpen: (popup) => popup.setAttribute('dir', 'rtl'),
+    didOpen: (popup) => {
+      popup.setAttribute('dir', 'rtl')
+      // The dialog is named by the program's title, its heading.
+      popup.setAttribute('aria-label', text(event.title))
+    },
   })
 }
