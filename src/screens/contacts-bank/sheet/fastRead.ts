@@ -120,16 +120,95 @@ function rAndT(tag: string): { r?: string; t?: string } {
   return out
 }
 
-function isRowNumber(r: string): boolean {
-  if (r.length === 0 || r.length > 7 || r.charCodeAt(0) === 48) return false
-  for (let i = 0; i < r.length; i++) {
-    const k = r.charCodeAt(i)
-    if (k < 48 || k > 57) return false
+/** The row number written between from and to (1 to 7 digits, no leading zero); anything else is unknown. */
+function rowNumberAt(s: string, from: number, to: number): number {
+  if (to <= from || to - from > 7 || s.charCodeAt(from) === 48) unknown()
+  let n = 0
+  for (let p = from; p < to; p++) {
+    const k = s.charCodeAt(p)
+    if (k < 48 || k > 57) unknown()
+    n = 10 * n + k - 48
+  }
+  return n
+}
+
+// The last cell reference read by cellRefAt, from 0.
+let refRow = 0
+let refCol = 0
+
+/** A cell reference between from and to (1 to 3 capitals, then a row number); anything else is unknown. */
+function cellRefAt(s: string, from: number, to: number): void {
+  let p = from
+  let col = 0
+  for (; p < to && p - from < 3; p++) {
+    const k = s.charCodeAt(p)
+    if (k < 65 || k > 90) break
+    col = 26 * col + k - 64
+  }
+  if (p === from) unknown()
+  refRow = rowNumberAt(s, p, to) - 1
+  refCol = col - 1
+}
+
+// Where the r and t values of the last tag read by plainAttributes are; -1 without one.
+let rAt = -1
+let rEnd = -1
+let tAt = -1
+let tEnd = -1
+
+/**
+ * Reads the attributes between from and to when each is ` name="value"` with a name of
+ * letters and digits, leaving where r and t are; false for any other shape, which is read
+ * the general way.
+ */
+function plainAttributes(s: string, from: number, to: number): boolean {
+  rAt = tAt = -1
+  let p = from
+  while (p < to) {
+    if (s.charCodeAt(p) !== 32) return false
+    const name = ++p
+    for (; p < to; p++) {
+      const k = s.charCodeAt(p)
+      if (!((k >= 97 && k <= 122) || (k >= 65 && k <= 90) || (k >= 48 && k <= 57))) break
+    }
+    if (p === name || s.charCodeAt(p) !== 61 || s.charCodeAt(p + 1) !== 34) return false
+    const close = s.indexOf('"', p + 2)
+    if (close < 0 || close >= to) return false
+    if (p - name === 1) {
+      const n = s.charCodeAt(name)
+      if (n === 114) {
+        rAt = p + 2
+        rEnd = close
+      } else if (n === 116) {
+        tAt = p + 2
+        tEnd = close
+      }
+    }
+    p = close + 1
   }
   return true
 }
 
-const CELL_REF = /^([A-Z]{1,3})([1-9]\d{0,6})$/
+/** The t value between from and to, the usual ones without a new string. */
+function typeAt(s: string, from: number, to: number): string {
+  const k = s.charCodeAt(from)
+  if (to - from === 1) {
+    if (k === 115) return 's'
+    if (k === 110) return 'n'
+    if (k === 98) return 'b'
+    if (k === 101) return 'e'
+  } else if (to - from === 3 && s.startsWith('str', from)) return 'str'
+  return s.slice(from, to)
+}
+
+/** No reference, escape or carriage return between from and to: the text reads as it stands. */
+function plainText(s: string, from: number, to: number): boolean {
+  for (let p = from; p < to; p++) {
+    const k = s.charCodeAt(p)
+    if (k === 38 || k === 95 || k === 13) return false
+  }
+  return true
+}
 
 function columnIndex(letters: string): number {
   let c = 0
@@ -187,9 +266,11 @@ class SheetScan {
       if (tagEnd < 0 || text.charCodeAt(tagEnd - 1) === 47) unknown()
       const end = text.indexOf('</row>', tagEnd)
       if (end < 0) unknown()
-      const r = rAndT(text.slice(p + 4, tagEnd)).r
-      if (r !== undefined && !isRowNumber(r)) unknown()
-      this.tagr = r !== undefined ? parseInt(r, 10) : this.tagr + 1
+      if (plainAttributes(text, p + 4, tagEnd)) this.tagr = rAt >= 0 ? rowNumberAt(text, rAt, rEnd) : this.tagr + 1
+      else {
+        const r = rAndT(text.slice(p + 4, tagEnd)).r
+        this.tagr = r !== undefined ? rowNumberAt(r, 0, r.length) : this.tagr + 1
+      }
       if (this.guessEnd < this.tagr - 1) this.guessEnd = this.tagr - 1
       this.cells(text, tagEnd + 1, end)
       p = end + 6
@@ -206,6 +287,7 @@ class SheetScan {
       const ch = text.charCodeAt(p + 2)
       let t: string | undefined
       let ref: string | undefined
+      let hasRef = false
       let content = ''
       let next: number
       if (ch === 62) {
@@ -222,15 +304,36 @@ class SheetScan {
         const tagEnd = text.indexOf('>', p + 3)
         if (tagEnd < 0 || tagEnd > to) unknown()
         const selfClosed = text.charCodeAt(tagEnd - 1) === 47
-        const tag = text.slice(p + 2, selfClosed ? tagEnd - 1 : tagEnd)
-        const a = rAndT(tag)
-        ref = a.r
-        t = a.t
+        const attrsEnd = selfClosed ? tagEnd - 1 : tagEnd
+        if (plainAttributes(text, p + 2, attrsEnd)) {
+          if (rAt >= 0) {
+            cellRefAt(text, rAt, rEnd)
+            hasRef = true
+          }
+          if (tAt >= 0) t = typeAt(text, tAt, tEnd)
+        } else {
+          const a = rAndT(text.slice(p + 2, attrsEnd))
+          ref = a.r
+          t = a.t
+        }
         if (selfClosed) next = tagEnd + 1
         else {
-          const close = text.indexOf('</c>', tagEnd + 1)
+          // The usual cell, <v>text</v></c> with a text that reads as it stands, is taken
+          // as it is; any other content is read the general way.
+          const at = tagEnd + 1
+          const lt = text.startsWith('<v>', at) ? text.indexOf('<', at + 3) : -1
+          if (hasRef && t !== 'inlineStr' && lt > at + 3 && text.startsWith('</v></c>', lt) && plainText(text, at + 3, lt)) {
+            p = lt + 8
+            tagc = refCol
+            const value = this.typed(t, text.slice(at + 3, lt), null)
+            if (value === SKIP) continue
+            this.guessCells = true
+            if (value !== STUB) (this.data[refRow] ??= [])[refCol] = value
+            continue
+          }
+          const close = text.indexOf('</c>', at)
           if (close < 0 || close > to) unknown()
-          content = text.slice(tagEnd + 1, close)
+          content = text.slice(at, close)
           next = close + 4
         }
       } else return unknown()
@@ -239,10 +342,12 @@ class SheetScan {
       let r: number
       let c: number
       if (ref !== undefined) {
-        const m = CELL_REF.exec(ref)
-        if (!m) unknown()
-        c = columnIndex(m![1]!)
-        r = Number(m![2]) - 1
+        cellRefAt(ref, 0, ref.length)
+        hasRef = true
+      }
+      if (hasRef) {
+        c = refCol
+        r = refRow
         tagc = c
       } else {
         // The library looks for r="…" anywhere in the cell when the tag has none.
@@ -276,6 +381,11 @@ class SheetScan {
         }
       }
     }
+    return this.typed(t, v, content)
+  }
+
+  /** A cell's value from its type and its v text; content null for a v without references or escapes. */
+  private typed(t: string | undefined, v: string | undefined, content: string | null): CellOrMark {
     if (t === undefined && v === undefined) return SKIP
     switch (t ?? 'n') {
       case 'n':
@@ -288,15 +398,16 @@ class SheetScan {
         return this.strings![index] ?? null
       }
       case 'str':
+        if (content === null) return v!
         // The library decodes such a value twice, the second time from UTF-8 bytes: a
         // reference to a character past ASCII comes out in its own way, so it reads those.
         if (v !== undefined && /[\u0080-\uffff]/.test(v) && rawHasWideReference(content)) unknown()
         return v !== undefined ? unescapeXml(v, true) : ''
       case 'inlineStr': {
-        const open = /<is\b[^<>]*>/.exec(content)
-        const close = open ? content.indexOf('</is>', open.index) : -1
+        const open = /<is\b[^<>]*>/.exec(content!)
+        const close = open ? content!.indexOf('</is>', open.index) : -1
         if (!open || close < 0) return ''
-        return stringItem(content.slice(open.index + open[0].length, close)) ?? null
+        return stringItem(content!.slice(open.index + open[0].length, close)) ?? null
       }
       case 'b':
         return parseBool(v)
@@ -337,7 +448,18 @@ const SKIP = Symbol('skip')
 const STUB = Symbol('stub')
 type CellOrMark = SheetRow[number] | typeof SKIP | typeof STUB
 
-/** Reads a sheet member in chunks: the text before its rows, then whole rows at a time. */
+// The sheet's text is decoded and read a piece of about this many bytes at a time.
+const PIECE = 1024 * 1024
+
+/** Where a piece of the sheet from `from` should end: just after the last </row> before `to`, else at `to`. */
+function pieceEnd(data: Uint8Array, from: number, to: number): number {
+  for (let i = to - 6; i >= from; i--) {
+    if (data[i] === 0x3c && data[i + 5] === 0x3e && data[i + 1] === 0x2f && data[i + 2] === 0x72 && data[i + 3] === 0x6f && data[i + 4] === 0x77) return i + 6
+  }
+  return to
+}
+
+/** Reads a sheet member in pieces: the text before its rows, then whole rows at a time. */
 function scanSheet(bytes: Uint8Array, member: ZipMember, scan: SheetScan): void {
   const decoder = new TextDecoder('utf-8', { fatal: true })
   let buffer = ''
@@ -380,9 +502,19 @@ function scanSheet(bytes: Uint8Array, member: ZipMember, scan: SheetScan): void 
       buffer = ''
     }
   }
-  const ok = inflateMember(bytes, member, (chunk, last) => feed(decoder.decode(chunk, { stream: !last }), last))
+  const data = inflateMember(bytes, member)
+  if (!data) return unknown()
+  // Pieces cut just after a row's end decode to the text of whole rows, which is read as it
+  // is, without being joined to what came before.
+  for (let p = 0; ; ) {
+    const last = p + PIECE >= data.length
+    const q = last ? data.length : pieceEnd(data, p, p + PIECE)
+    feed(decoder.decode(data.subarray(p, q), { stream: !last }), last)
+    if (last) break
+    p = q
+  }
   const ended = state as string
-  if (!ok || ended === 'rows' || ended === 'head') unknown()
+  if (ended === 'rows' || ended === 'head') unknown()
 }
 
 function resolveTarget(target: string): string {

@@ -1,7 +1,7 @@
-// The members of a zip file, read from its central directory, and a member's text inflated in
-// chunks under a cap. Anything unusual (zip64, encryption, a method other than stored or
+// The members of a zip file, read from its central directory, and a member inflated under a
+// cap. Anything unusual (zip64, encryption, a method other than stored or
 // deflate, sizes that do not add up) gives null, and the caller hands the file to the library.
-import { Inflate } from 'fflate'
+import { inflateSync } from 'fflate'
 
 export interface ZipMember {
   name: string
@@ -55,49 +55,36 @@ export function zipMembers(bytes: Uint8Array): Map<string, ZipMember> | null {
 }
 
 /**
- * Hands the member's bytes to `onChunk` piece by piece. False when the member can't be read
- * here: encrypted, an unknown method, past the cap, or inflating to another size than it says.
+ * The member's bytes, or null when it can't be read here: encrypted, an unknown method, past
+ * the cap, broken, or inflating to another size than it says.
  */
-export function inflateMember(bytes: Uint8Array, m: ZipMember, onChunk: (chunk: Uint8Array, last: boolean) => void): boolean {
-  if (m.flags & 1 || (m.method !== 0 && m.method !== 8) || m.size > MAX_MEMBER_BYTES) return false
+export function inflateMember(bytes: Uint8Array, m: ZipMember): Uint8Array | null {
+  if (m.flags & 1 || (m.method !== 0 && m.method !== 8) || m.size > MAX_MEMBER_BYTES) return null
   const at = m.localOffset
-  if (at + 30 > bytes.length || u32(bytes, at) !== 0x04034b50) return false
+  if (at + 30 > bytes.length || u32(bytes, at) !== 0x04034b50) return null
   const start = at + 30 + u16(bytes, at + 26) + u16(bytes, at + 28)
   const end = start + m.compressedSize
-  if (end > bytes.length) return false
-  if (m.method === 0) {
-    if (m.compressedSize !== m.size) return false
-    onChunk(bytes.subarray(start, end), true)
-    return true
+  if (end > bytes.length) return null
+  if (m.method === 0) return m.compressedSize === m.size ? bytes.subarray(start, end) : null
+  // One pass into room for one byte more than the member says it holds: the inflater does not
+  // grow a buffer it is given and stops once it is full, so a member that inflates to more
+  // fills that last byte and is refused, however far past its size it would go. A stream that
+  // ends early throws. (Inflating in steps costs several times as much: the inflater starts
+  // over cold at the end of every step.)
+  try {
+    const out = inflateSync(bytes.subarray(start, end), { out: new Uint8Array(m.size + 1) })
+    return out.length === m.size ? out : null
+  } catch {
+    return null
   }
-  let total = 0
-  let over = false
-  let ended = false
-  const inflate = new Inflate((chunk, final) => {
-    total += chunk.length
-    if (total > m.size) {
-      over = true
-      return
-    }
-    if (final) ended = true
-    onChunk(chunk, final && total === m.size)
-  })
-  const STEP = 256 * 1024
-  for (let p = start; p < end && !over; p += STEP) {
-    const q = Math.min(end, p + STEP)
-    inflate.push(bytes.subarray(p, q), q === end)
-  }
-  if (m.size === 0 && !over) onChunk(new Uint8Array(0), true)
-  return !over && total === m.size && (ended || m.size === 0)
 }
 
 /** The member's whole text, or null as for inflateMember (bad UTF-8 too). */
 export function memberText(bytes: Uint8Array, m: ZipMember): string | null {
-  const decoder = new TextDecoder('utf-8', { fatal: true })
-  const parts: string[] = []
+  const data = inflateMember(bytes, m)
+  if (!data) return null
   try {
-    const ok = inflateMember(bytes, m, (chunk, last) => parts.push(decoder.decode(chunk, { stream: !last })))
-    return ok ? parts.join('') : null
+    return new TextDecoder('utf-8', { fatal: true }).decode(data)
   } catch {
     return null
   }
