@@ -150,43 +150,50 @@ function cellRefAt(s: string, from: number, to: number): void {
   refCol = col - 1
 }
 
-// Where the r and t values of the last tag read by plainAttributes are; -1 without one.
+// Where the r and t values of the last tag read by plainTag are; -1 without one.
 let rAt = -1
 let rEnd = -1
 let tAt = -1
 let tEnd = -1
 
 /**
- * Reads the attributes between from and to when each is ` name="value"` with a name of
- * letters and digits, leaving where r and t are; false for any other shape, which is read
- * the general way.
+ * Reads a tag's attributes from `from` (just after its name) when each is ` name="value"`,
+ * with a name of letters and digits and a value without < or >: where the tag's > is, r and t
+ * being left in rAt…tEnd. -1 for any other shape, which is read the general way.
  */
-function plainAttributes(s: string, from: number, to: number): boolean {
+function plainTag(s: string, from: number, to: number): number {
   rAt = tAt = -1
   let p = from
   while (p < to) {
-    if (s.charCodeAt(p) !== 32) return false
+    let k = s.charCodeAt(p)
+    if (k === 62) return p
+    if (k === 47) return s.charCodeAt(p + 1) === 62 ? p + 1 : -1
+    if (k !== 32) return -1
     const name = ++p
     for (; p < to; p++) {
-      const k = s.charCodeAt(p)
+      k = s.charCodeAt(p)
       if (!((k >= 97 && k <= 122) || (k >= 65 && k <= 90) || (k >= 48 && k <= 57))) break
     }
-    if (p === name || s.charCodeAt(p) !== 61 || s.charCodeAt(p + 1) !== 34) return false
-    const close = s.indexOf('"', p + 2)
-    if (close < 0 || close >= to) return false
-    if (p - name === 1) {
+    if (p === name || k !== 61 || s.charCodeAt(p + 1) !== 34) return -1
+    const value = (p += 2)
+    for (; p < to; p++) {
+      k = s.charCodeAt(p)
+      if (k === 34 || k === 60 || k === 62) break
+    }
+    if (k !== 34 || p >= to) return -1
+    if (value - name === 3) {
       const n = s.charCodeAt(name)
       if (n === 114) {
-        rAt = p + 2
-        rEnd = close
+        rAt = value
+        rEnd = p
       } else if (n === 116) {
-        tAt = p + 2
-        tEnd = close
+        tAt = value
+        tEnd = p
       }
     }
-    p = close + 1
+    p++
   }
-  return true
+  return -1
 }
 
 /** The t value between from and to, the usual ones without a new string. */
@@ -199,15 +206,6 @@ function typeAt(s: string, from: number, to: number): string {
     if (k === 101) return 'e'
   } else if (to - from === 3 && s.startsWith('str', from)) return 'str'
   return s.slice(from, to)
-}
-
-/** No reference, escape or carriage return between from and to: the text reads as it stands. */
-function plainText(s: string, from: number, to: number): boolean {
-  for (let p = from; p < to; p++) {
-    const k = s.charCodeAt(p)
-    if (k === 38 || k === 95 || k === 13) return false
-  }
-  return true
 }
 
 function columnIndex(letters: string): number {
@@ -229,6 +227,8 @@ class SheetScan {
   private guessEnd = 0
   private guessCells = false
   private tagr = 0
+  /** The column of the last cell read in the row; -1 before its first. */
+  private tagc = -1
 
   constructor(private strings: Array<string | undefined> | null) {}
 
@@ -259,14 +259,15 @@ class SheetScan {
     for (;;) {
       p = skipSpace(text, p, len)
       if (p >= len) break
-      if (!text.startsWith('<row', p)) unknown()
+      if (text.charCodeAt(p) !== 60 || !text.startsWith('row', p + 1)) unknown()
       const after = text.charCodeAt(p + 4)
       if (after !== 32 && after !== 62) unknown()
-      const tagEnd = text.indexOf('>', p)
+      const plain = plainTag(text, p + 4, len)
+      const tagEnd = plain >= 0 ? plain : text.indexOf('>', p)
       if (tagEnd < 0 || text.charCodeAt(tagEnd - 1) === 47) unknown()
       const end = text.indexOf('</row>', tagEnd)
       if (end < 0) unknown()
-      if (plainAttributes(text, p + 4, tagEnd)) this.tagr = rAt >= 0 ? rowNumberAt(text, rAt, rEnd) : this.tagr + 1
+      if (plain >= 0) this.tagr = rAt >= 0 ? rowNumberAt(text, rAt, rEnd) : this.tagr + 1
       else {
         const r = rAndT(text.slice(p + 4, tagEnd)).r
         this.tagr = r !== undefined ? rowNumberAt(r, 0, r.length) : this.tagr + 1
@@ -278,91 +279,106 @@ class SheetScan {
   }
 
   private cells(text: string, from: number, to: number): void {
-    let tagc = -1
+    this.tagc = -1
     let p = from
     for (;;) {
       p = skipSpace(text, p, to)
       if (p >= to) break
-      if (text.charCodeAt(p) !== 60 || text.charCodeAt(p + 1) !== 99) unknown()
-      const ch = text.charCodeAt(p + 2)
-      let t: string | undefined
-      let ref: string | undefined
-      let hasRef = false
-      let content = ''
-      let next: number
-      if (ch === 62) {
-        // <c>…</c>
-        const close = text.indexOf('</c>', p + 3)
-        if (close < 0 || close > to) unknown()
-        content = text.slice(p + 3, close)
-        next = close + 4
-      } else if (ch === 47) {
-        // <c/>
-        if (text.charCodeAt(p + 3) !== 62) unknown()
-        next = p + 4
-      } else if (ch === 32) {
-        const tagEnd = text.indexOf('>', p + 3)
-        if (tagEnd < 0 || tagEnd > to) unknown()
-        const selfClosed = text.charCodeAt(tagEnd - 1) === 47
-        const attrsEnd = selfClosed ? tagEnd - 1 : tagEnd
-        if (plainAttributes(text, p + 2, attrsEnd)) {
-          if (rAt >= 0) {
-            cellRefAt(text, rAt, rEnd)
-            hasRef = true
-          }
-          if (tAt >= 0) t = typeAt(text, tAt, tEnd)
-        } else {
-          const a = rAndT(text.slice(p + 2, attrsEnd))
-          ref = a.r
-          t = a.t
-        }
-        if (selfClosed) next = tagEnd + 1
-        else {
-          // The usual cell, <v>text</v></c> with a text that reads as it stands, is taken
-          // as it is; any other content is read the general way.
-          const at = tagEnd + 1
-          const lt = text.startsWith('<v>', at) ? text.indexOf('<', at + 3) : -1
-          if (hasRef && t !== 'inlineStr' && lt > at + 3 && text.startsWith('</v></c>', lt) && plainText(text, at + 3, lt)) {
-            p = lt + 8
-            tagc = refCol
-            const value = this.typed(t, text.slice(at + 3, lt), null)
-            if (value === SKIP) continue
-            this.guessCells = true
-            if (value !== STUB) (this.data[refRow] ??= [])[refCol] = value
-            continue
-          }
-          const close = text.indexOf('</c>', at)
-          if (close < 0 || close > to) unknown()
-          content = text.slice(at, close)
-          next = close + 4
-        }
-      } else return unknown()
-      // The library cuts a row at every "<c" that starts a cell, and reads prefixed names.
-      if (content.includes('<c') || (content.includes(':') && PREFIXED.test(content))) unknown()
-      let r: number
-      let c: number
-      if (ref !== undefined) {
-        cellRefAt(ref, 0, ref.length)
-        hasRef = true
-      }
-      if (hasRef) {
-        c = refCol
-        r = refRow
-        tagc = c
-      } else {
-        // The library looks for r="…" anywhere in the cell when the tag has none.
-        if (/r=["']/.test(content)) unknown()
-        c = ++tagc
-        r = this.tagr - 1
-      }
-      p = next
-      const value = this.value(t, content)
-      if (value === SKIP) continue
-      this.guessCells = true
-      if (value === STUB) continue
-      const row = (this.data[r] ??= [])
-      row[c] = value
+      const next = this.plainCell(text, p, to)
+      p = next >= 0 ? next : this.cell(text, p, to)
     }
+  }
+
+  /**
+   * The usual cell, read where it stands: plain attributes with r, then <v>text</v></c> with a
+   * text that reads as it stands, or />. Where it ends; -1 for any other cell.
+   */
+  private plainCell(text: string, p: number, to: number): number {
+    if (text.charCodeAt(p) !== 60 || text.charCodeAt(p + 1) !== 99 || text.charCodeAt(p + 2) !== 32) return -1
+    const tagEnd = plainTag(text, p + 2, to)
+    if (tagEnd < 0 || rAt < 0) return -1
+    const t = tAt >= 0 ? typeAt(text, tAt, tEnd) : undefined
+    let v: string | undefined
+    let next: number
+    if (text.charCodeAt(tagEnd - 1) === 47) next = tagEnd + 1
+    else {
+      const at = tagEnd + 4
+      if (t === 'inlineStr' || !text.startsWith('<v>', tagEnd + 1)) return -1
+      let q = at
+      for (; q < to; q++) {
+        const k = text.charCodeAt(q)
+        if (k === 60 || k === 38 || k === 95 || k === 13) break
+      }
+      if (q === at || !text.startsWith('</v></c>', q)) return -1
+      v = text.slice(at, q)
+      next = q + 8
+    }
+    cellRefAt(text, rAt, rEnd)
+    this.tagc = refCol
+    this.put(refRow, refCol, this.typed(t, v, v === undefined ? '' : null))
+    return next
+  }
+
+  /** Any other cell, read the general way. Where it ends. */
+  private cell(text: string, p: number, to: number): number {
+    if (text.charCodeAt(p) !== 60 || text.charCodeAt(p + 1) !== 99) unknown()
+    const ch = text.charCodeAt(p + 2)
+    let t: string | undefined
+    let ref: string | undefined
+    let content = ''
+    let next: number
+    if (ch === 62) {
+      // <c>…</c>
+      const close = text.indexOf('</c>', p + 3)
+      if (close < 0 || close > to) unknown()
+      content = text.slice(p + 3, close)
+      next = close + 4
+    } else if (ch === 47) {
+      // <c/>
+      if (text.charCodeAt(p + 3) !== 62) unknown()
+      next = p + 4
+    } else if (ch === 32) {
+      const tagEnd = text.indexOf('>', p + 3)
+      if (tagEnd < 0 || tagEnd > to) unknown()
+      const selfClosed = text.charCodeAt(tagEnd - 1) === 47
+      const a = rAndT(text.slice(p + 2, selfClosed ? tagEnd - 1 : tagEnd))
+      ref = a.r
+      t = a.t
+      if (selfClosed) next = tagEnd + 1
+      else {
+        const close = text.indexOf('</c>', tagEnd + 1)
+        if (close < 0 || close > to) unknown()
+        content = text.slice(tagEnd + 1, close)
+        next = close + 4
+      }
+    } else return unknown()
+    // The library cuts a row at every "<c" that starts a cell, and reads prefixed names.
+    if (content.includes('<c') || (content.includes(':') && PREFIXED.test(content))) unknown()
+    let r: number
+    let c: number
+    if (ref !== undefined) {
+      cellRefAt(ref, 0, ref.length)
+      c = this.tagc = refCol
+      r = refRow
+    } else {
+      // The library looks for r="…" anywhere in the cell when the tag has none.
+      if (/r=["']/.test(content)) unknown()
+      c = ++this.tagc
+      r = this.tagr - 1
+    }
+    this.put(r, c, this.value(t, content))
+    return next
+  }
+
+  private put(r: number, c: number, value: CellOrMark): void {
+    if (value === SKIP) return
+    this.guessCells = true
+    if (value === STUB) return
+    const row = this.data[r]
+    if (row) row[c] = value
+    // A new row sized for its first cell, most often the only one.
+    else if (c === 0) this.data[r] = [value]
+    else (this.data[r] = [])[c] = value
   }
 
   private value(t: string | undefined, content: string): CellOrMark {
