@@ -174,20 +174,24 @@ export async function checkBytes(bytes: Uint8Array, token?: number): Promise<Ban
   }
 }
 
+/** A row with its cells cleaned; the same row where no cell changes, so that a large file's rows are not all copied. */
+function cleanRow(row: SheetRow): SheetRow {
+  let out: SheetRow | null = null
+  for (let c = 0; c < row.length; c++) {
+    const v = row[c]
+    if (v === null || v === undefined) continue
+    const cleaned = cleanCellText(v)
+    const w = c === 0 ? (withLeadingZero(compactNumber(cleaned)) ?? cleaned) : cleaned
+    if (w !== v) (out ??= row.slice())[c] = w
+  }
+  return out ?? row
+}
+
 /** Every cell of every sheet cleaned as text (leading zeros stay), and in column A a leading zero before 9xxxxxxxxx. */
 export async function cleanBytes(bytes: Uint8Array, token?: number, outToken?: number): Promise<Uint8Array> {
   const X = await loadSpreadsheetLibrary()
   const book = readBook(X, bytes, false, token)
-  const sheets: SheetToWrite[] = book.names.map((name, i) => ({
-    name,
-    rows: book.sheets[i]!.map((row) =>
-      row.map((v, c) => {
-        if (v === null || v === undefined) return v
-        const cleaned = cleanCellText(v)
-        return c === 0 ? (withLeadingZero(compactNumber(cleaned)) ?? cleaned) : cleaned
-      }),
-    ),
-  }))
+  const sheets: SheetToWrite[] = book.names.map((name, i) => ({ name, rows: book.sheets[i]!.map(cleanRow) }))
   const out = writeBook(X, sheets)
   if (outToken !== undefined) {
     const read = sheets.map((s) => asReadBack(s.rows))
