@@ -21,7 +21,7 @@ const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.ge
 const sidebar = (page: Page) => page.getByRole('navigation', { name: 'منوی اصلی', includeHidden: true })
 const sidebarLink = (page: Page, name: string) => sidebar(page).getByRole('link', { name, exact: true })
 const overlay = (page: Page) => page.locator('[data-sidebar-overlay]')
-/** The frame's horizontal menu; its list class is what shows it and what its marks work inside. */
+/** The horizontal menu, by its list class: that class is the behaviour under test (it shows only for the horizontal kind, and the marks work inside it). */
 const horizontalMenu = (page: Page) => page.locator('.horizontal-menu')
 const confirmBox = (page: Page) => page.locator('[data-modal-layer="confirm"]').getByRole('dialog')
 const adminChip = (page: Page, key: 'balance' | 'reserved') => page.locator(`[data-admin-chip="${key}"]`)
@@ -38,7 +38,7 @@ test.describe('sidebar', () => {
     await expect(nav).toHaveClass(/is-collapsed/)
     await expect(nav).toHaveClass(/is-flyout/)
     await nav.getByRole('button', { name: 'کمپین پیام رسان ها' }).hover()
-    // The flyout panel's class is what flyout mode renders in place of the group's list.
+    // The flyout panel's class is the behaviour under test: flyout mode renders it in place of the group's list.
     await expect(page.locator('.sidebar-flyout', { hasText: 'کمپینهای زلتو' })).toBeVisible()
     const icon = nav.getByRole('listitem').filter({ hasText: 'مالی' }).locator('[data-sidebar-icon]')
     await icon.hover()
