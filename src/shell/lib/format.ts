@@ -1,4 +1,5 @@
 // Numbers, money and dates in the platform's Persian (Iran) forms.
+import { toPersianDigits } from './digits'
 
 // Each formatter is built on its first use: building the Persian ones takes a noticeable
 // moment on a phone, and a screen uses only a few of them.
@@ -11,17 +12,32 @@ const dateFormat = lazily(() => new Intl.DateTimeFormat('fa-IR', { year: 'numeri
 const dateTimeFormat = lazily(() => new Intl.DateTimeFormat('fa-IR', { year: 'numeric', month: 'numeric', day: 'numeric', hour: '2-digit', minute: '2-digit' }))
 const dateTimeSecondsFormat = lazily(() => new Intl.DateTimeFormat('fa-IR', { year: 'numeric', month: 'numeric', day: 'numeric', hour: 'numeric', minute: 'numeric', second: 'numeric' }))
 
+const GROUP_SEPARATOR = '٬'
+
+/**
+ * The number in the fa-IR form. A whole number from zero up, which is nearly every number the
+ * panel shows, is written here in exactly the form the formatter gives, so that a page that
+ * shows only counts never pays for building the formatter (tens of milliseconds on a phone).
+ */
+export function faNumber(n: number): string {
+  if (!Number.isSafeInteger(n) || n < 0 || Object.is(n, -0)) return numberFormat().format(n)
+  const digits = toPersianDigits(String(n))
+  let out = ''
+  for (let i = 0; i < digits.length; i++) out += (i > 0 && (digits.length - i) % 3 === 0 ? GROUP_SEPARATOR : '') + digits[i]
+  return out
+}
+
 /** Persian digits with grouping; a value that is not a number is shown as it came. */
 export function formatNumber(value: unknown): string {
   const n = typeof value === 'number' ? value : Number(value)
   if (value === null || value === undefined || value === '' || !Number.isFinite(n)) return value === null || value === undefined ? '' : String(value)
-  return numberFormat().format(n)
+  return faNumber(n)
 }
 
 /** Whole toman with Persian digits and grouping, followed by " تومان". */
 export function formatToman(value: unknown): string {
   const n = Number(value)
-  return `${numberFormat().format(Number.isFinite(n) ? n : 0)} تومان`
+  return `${faNumber(Number.isFinite(n) ? n : 0)} تومان`
 }
 
 function toDate(value: unknown): Date | null {
