@@ -378,7 +378,11 @@ class SheetScan {
     if (row) row[c] = value
     // A new row sized for its first cell, most often the only one.
     else if (c === 0) this.data[r] = [value]
-    else (this.data[r] = [])[c] = value
+    else {
+      const fresh: SheetRow = []
+      fresh[c] = value
+      this.data[r] = fresh
+    }
   }
 
   private value(t: string | undefined, content: string): CellOrMark {
