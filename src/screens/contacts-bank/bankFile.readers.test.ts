@@ -109,7 +109,7 @@ const cases: Array<[string, () => File, boolean]> = [
 describe('the quick reader and the library give the same results', () => {
   it.each(cases)('%s', async (_, make, quick) => {
     const file = make()
-    expect(readFastBook(new Uint8Array(await file.arrayBuffer()), false) !== null).toBe(quick)
+    expect((await readFastBook(new Uint8Array(await file.arrayBuffer()), false)) !== null).toBe(quick)
     const fromLibrary = await pipeline(file, 'library')
     const fromQuick = await pipeline(file, 'quick')
     expect(fromQuick).toEqual(fromLibrary)
@@ -132,7 +132,7 @@ describe('the quick reader and the library give the same results', () => {
   ])('hands a member that says it is %s to the library', async (_, claim) => {
     const file = one(`<row r="1"><c r="A1" t="str"><v>${good}</v></c></row>`)
     const bytes = new Uint8Array(await file.arrayBuffer())
-    expect(readFastBook(bytes, true)).not.toBeNull()
+    expect(await readFastBook(bytes, true)).not.toBeNull()
     // Make the sheet's central-directory entry claim another size.
     const name = strToU8('xl/worksheets/sheet1.xml')
     for (let i = 0; i < bytes.length - 46; i++) {
@@ -141,7 +141,7 @@ describe('the quick reader and the library give the same results', () => {
         new DataView(bytes.buffer).setUint32(i + 24, claim(size), true)
       }
     }
-    expect(readFastBook(bytes, true)).toBeNull()
+    expect(await readFastBook(bytes, true)).toBeNull()
   })
 })
 

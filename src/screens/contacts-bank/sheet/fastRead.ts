@@ -480,7 +480,7 @@ function pieceEnd(data: Uint8Array, from: number, to: number): number {
 }
 
 /** Reads a sheet member in pieces: the text before its rows, then whole rows at a time. */
-function scanSheet(bytes: Uint8Array, member: ZipMember, scan: SheetScan): void {
+async function scanSheet(bytes: Uint8Array, member: ZipMember, scan: SheetScan): Promise<void> {
   const decoder = new TextDecoder('utf-8', { fatal: true })
   let buffer = ''
   // head: before <sheetData>; rows: inside it; done: after </sheetData>; bare: no rows at all.
@@ -522,7 +522,7 @@ function scanSheet(bytes: Uint8Array, member: ZipMember, scan: SheetScan): void 
       buffer = ''
     }
   }
-  const data = inflateMember(bytes, member)
+  const data = await inflateMember(bytes, member)
   if (!data) return unknown()
   // Pieces cut just after a row's end decode to the text of whole rows, which is read as it
   // is, without being joined to what came before.
@@ -551,17 +551,17 @@ const RELS_WORKSHEET = '/relationships/worksheet'
 const RELS_SHARED_STRINGS = '/relationships/sharedStrings'
 
 /** The workbook's sheets with their rows, or null for a file to be read by the library. */
-export function readFastBook(input: Uint8Array, firstOnly: boolean): FastBook | null {
+export async function readFastBook(input: Uint8Array, firstOnly: boolean): Promise<FastBook | null> {
   try {
     const members = zipMembers(input)
     if (!members) return null
     const book = members.get('xl/workbook.xml')
     const relsMember = members.get('xl/_rels/workbook.xml.rels')
     if (!book || !relsMember || members.has('xl/workbook.bin') || !members.has('[Content_Types].xml')) return null
-    const types = memberText(input, members.get('[Content_Types].xml')!)
+    const types = await memberText(input, members.get('[Content_Types].xml')!)
     if (types === null || !types.includes('PartName="/xl/workbook.xml" ContentType="application/vnd.openxmlformats-officedocument.spreadsheetml.sheet.main+xml"')) return null
-    const wbXml = memberText(input, book)
-    const relsXml = memberText(input, relsMember)
+    const wbXml = await memberText(input, book)
+    const relsXml = await memberText(input, relsMember)
     if (wbXml === null || relsXml === null || /<\/?\w+:sheets?\b|<!\[CDATA\[|<!--/.test(wbXml)) return null
     const rels = new Map<string, { type: string; target: string }>()
     for (const m of relsXml.matchAll(/<Relationship\b([^>]*)\/?>/g)) {
@@ -587,7 +587,7 @@ export function readFastBook(input: Uint8Array, firstOnly: boolean): FastBook | 
     if (sst) {
       const m = members.get(resolveTarget(sst.target))
       if (m) {
-        const text = memberText(input, m)
+        const text = await memberText(input, m)
         if (text === null) return null
         strings = sharedStrings(text)
       }
@@ -595,7 +595,7 @@ export function readFastBook(input: Uint8Array, firstOnly: boolean): FastBook | 
     const sheets: SheetRow[][] = []
     for (const path of firstOnly ? paths.slice(0, 1) : paths) {
       const scan = new SheetScan(strings)
-      scanSheet(input, members.get(path)!, scan)
+      await scanSheet(input, members.get(path)!, scan)
       sheets.push(scan.result())
     }
     return { names, sheets }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { deflateSync, strToU8 } from 'fflate'
 import { inflateMember, type ZipMember } from './zip'
 
@@ -10,7 +10,12 @@ function member(data: Uint8Array, method: number, size: number): [Uint8Array, Zi
   return [bytes, { name: 'm', method, flags: 0, compressedSize: data.length, size, localOffset: 0 }]
 }
 
-describe('inflateMember', () => {
+afterEach(() => vi.unstubAllGlobals())
+
+describe.each([
+  ['with the browser\'s inflater', false],
+  ['without it', true],
+])('inflateMember %s', (_, withoutNative) => {
   const text = strToU8('<row r="1"><c r="A1" t="str"><v>09121234567</v></c></row>'.repeat(50))
   const packed = deflateSync(text)
 
@@ -23,9 +28,11 @@ describe('inflateMember', () => {
     ['a member whose data stops short', () => member(packed.subarray(0, packed.length >> 1), 8, text.length), null],
     ['a stored member whose sizes differ', () => member(text, 0, text.length + 1), null],
     ['an encrypted member', () => { const [b, m] = member(packed, 8, text.length); return [b, { ...m, flags: 1 }] }, null],
-  ])('%s', (_, make, expected) => {
+  ])('%s', async (_, make, expected) => {
+    if (withoutNative) vi.stubGlobal('DecompressionStream', undefined)
+    else expect(typeof DecompressionStream).toBe('function')
     const [bytes, m] = make()
-    const out = inflateMember(bytes, m)
+    const out = await inflateMember(bytes, m)
     expect(out && Array.from(out)).toEqual(expected && Array.from(expected))
   })
 })

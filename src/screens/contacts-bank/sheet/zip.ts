@@ -58,7 +58,7 @@ export function zipMembers(bytes: Uint8Array): Map<string, ZipMember> | null {
  * The member's bytes, or null when it can't be read here: encrypted, an unknown method, past
  * the cap, broken, or inflating to another size than it says.
  */
-export function inflateMember(bytes: Uint8Array, m: ZipMember): Uint8Array | null {
+export async function inflateMember(bytes: Uint8Array, m: ZipMember): Promise<Uint8Array | null> {
   if (m.flags & 1 || (m.method !== 0 && m.method !== 8) || m.size > MAX_MEMBER_BYTES) return null
   const at = m.localOffset
   if (at + 30 > bytes.length || u32(bytes, at) !== 0x04034b50) return null
@@ -66,22 +66,70 @@ export function inflateMember(bytes: Uint8Array, m: ZipMember): Uint8Array | nul
   const end = start + m.compressedSize
   if (end > bytes.length) return null
   if (m.method === 0) return m.compressedSize === m.size ? bytes.subarray(start, end) : null
-  // One pass into room for one byte more than the member says it holds: the inflater does not
-  // grow a buffer it is given and stops once it is full, so a member that inflates to more
-  // fills that last byte and is refused, however far past its size it would go. A stream that
-  // ends early throws. (Inflating in steps costs several times as much: the inflater starts
-  // over cold at the end of every step.)
+  const data = bytes.subarray(start, end)
+  const native = nativeInflater()
+  return native ? inflateNatively(native, data, m.size) : inflateHere(data, m.size)
+}
+
+/** The browser's own inflater of raw deflate data, where it has one. */
+function nativeInflater(): DecompressionStream | null {
   try {
-    const out = inflateSync(bytes.subarray(start, end), { out: new Uint8Array(m.size + 1) })
-    return out.length === m.size ? out : null
+    return typeof DecompressionStream === 'function' ? new DecompressionStream('deflate-raw') : null
+  } catch {
+    return null
+  }
+}
+
+/**
+ * Inflates with the browser's inflater, several times as fast as inflating in script. Its
+ * pieces are put in place one by one; the first that goes past the member's size stops it.
+ */
+async function inflateNatively(inflater: DecompressionStream, data: Uint8Array, size: number): Promise<Uint8Array | null> {
+  const out = new Uint8Array(size)
+  let filled = 0
+  try {
+    const input = new ReadableStream<BufferSource>({
+      start(controller) {
+        controller.enqueue(data as Uint8Array<ArrayBuffer>)
+        controller.close()
+      },
+    })
+    const reader = input.pipeThrough(inflater).getReader()
+    for (;;) {
+      const { done, value } = await reader.read()
+      if (done) break
+      if (filled + value.length > size) {
+        void reader.cancel().catch(() => undefined)
+        return null
+      }
+      out.set(value, filled)
+      filled += value.length
+    }
+  } catch {
+    return null
+  }
+  return filled === size ? out : null
+}
+
+/**
+ * Inflates in script, in one pass into room for one byte more than the member says it holds:
+ * the inflater does not grow a buffer it is given and stops once it is full, so a member that
+ * inflates to more fills that last byte and is refused, however far past its size it would go.
+ * A stream that ends early throws. (Inflating in steps costs several times as much: the
+ * inflater starts over cold at the end of every step.)
+ */
+function inflateHere(data: Uint8Array, size: number): Uint8Array | null {
+  try {
+    const out = inflateSync(data, { out: new Uint8Array(size + 1) })
+    return out.length === size ? out : null
   } catch {
     return null
   }
 }
 
 /** The member's whole text, or null as for inflateMember (bad UTF-8 too). */
-export function memberText(bytes: Uint8Array, m: ZipMember): string | null {
-  const data = inflateMember(bytes, m)
+export async function memberText(bytes: Uint8Array, m: ZipMember): Promise<string | null> {
+  const data = await inflateMember(bytes, m)
   if (!data) return null
   try {
     return new TextDecoder('utf-8', { fatal: true }).decode(data)
