@@ -11,18 +11,22 @@ const loaders: Record<FrameName, () => Promise<FrameModule>> = {
   auth: () => import('./AuthFrame.vue'),
 }
 
-const loading = new Map<FrameName, Promise<FrameModule>>()
-
-/** The frame's module, loaded once; a failed load is tried again on the next call. */
-export function loadFrame(name: FrameName): Promise<FrameModule> {
-  let chunk = loading.get(name)
-  if (!chunk) {
-    chunk = loaders[name]()
-    chunk.catch(() => loading.delete(name))
-    loading.set(name, chunk)
+/** Loads each module once; a failed load is tried again on the next call. */
+export function onceEach<K, T>(load: (key: K) => Promise<T>): (key: K) => Promise<T> {
+  const loading = new Map<K, Promise<T>>()
+  return (key) => {
+    let chunk = loading.get(key)
+    if (!chunk) {
+      chunk = load(key)
+      chunk.catch(() => loading.delete(key))
+      loading.set(key, chunk)
+    }
+    return chunk
   }
-  return chunk
 }
+
+/** The frame's module, loaded once. */
+export const loadFrame = onceEach((name: FrameName) => loaders[name]())
 
 export function frameOf(layout: FrameName | undefined): FrameName {
   return layout && layout in loaders ? layout : 'default'
