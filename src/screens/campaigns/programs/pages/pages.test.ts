@@ -5,6 +5,7 @@ import MyCampaignsPage from './MyCampaignsPage.vue'
 import VelmoraCampaignsPage from './VelmoraCampaignsPage.vue'
 import { aProgram } from '../testPrograms'
 import type { Program } from '../types'
+import { labelled, pickThrough } from '../../kit/testSchedule'
 
 let server: FakeServer
 const listPage = (rows: Program[], current = 1, last = 1) => ({ body: { status: true, data: { current_page: current, last_page: last, from: rows.length ? 1 : null, to: rows.length || null, total: 5 * last, per_page: 5, data: rows } } })
@@ -125,5 +126,29 @@ describe('the edit dialog', () => {
     const link = form.querySelector('[data-attachment="link"] a')!
     expect([link.getAttribute('href'), link.getAttribute('target'), link.getAttribute('rel')]).toEqual(['https://cdn.test/list.pdf', '_blank', 'noopener noreferrer'])
     expect(form.querySelector('[data-messenger="eitaa"]')!.hasAttribute('disabled')).toBe(true)
+  })
+
+  it.each([
+    ['تاریخ شروع', 'انتخاب تاریخ شروع', ['day', 'month', 'year'], { year: 1404, month: 1, day: 2 }, '1404/01/02'],
+    ['تاریخ پایان', 'انتخاب تاریخ پایان', ['year', 'month', 'day'], { year: 1402, month: 3, day: 4 }, '1402/03/04'],
+    ['ساعت شروع', 'انتخاب ساعت شروع', ['minute', 'hour'], { hour: 6, minute: 7 }, '06:07'],
+    ['ساعت پایان', 'انتخاب ساعت پایان', ['hour', 'minute'], { hour: 21, minute: 0 }, '21:00'],
+  ])('"%s" opens "%s" over the dialog with its selects in its order, and writes what it confirms', async (label, title, order, values, text) => {
+    server.queue('GET /front/programs', listPage([aProgram()]))
+    server.queue('GET /front/programs/7/edit', { body: { status: true, data: {} } })
+    const { wrapper } = await mountScreen(MyCampaignsPage)
+    await flushAll()
+    await wrapper.find('button[aria-label="ویرایش کمپین"]').trigger('click')
+    await flushAll()
+    const field = labelled(document.body.querySelector('[data-edit-form]')!, label)
+    expect(field.placeholder).toBe(label.startsWith('تاریخ') ? 'انتخاب تاریخ' : 'انتخاب ساعت')
+    field.click()
+    await flushAll()
+    const picker = [...inBody('[role="dialog"]')].at(-1)!
+    expect([...picker.querySelectorAll('select')].map((s) => s.getAttribute('data-picker') ?? (s.id.endsWith('-h') ? 'hour' : 'minute'))).toEqual(order)
+    expect(picker.parentElement!.className).toContain('z-[1010]')
+    picker.querySelector<HTMLButtonElement>('button[aria-label="بستن"]')!.click()
+    await flushAll()
+    expect(await pickThrough(field, values)).toEqual({ title, text, stillOpen: false })
   })
 })
