@@ -59,6 +59,19 @@ export interface ScheduleOptions {
   endTime?: string
 }
 
+/** The schedule keys a create's check marks: an empty field, a past start, an end that is past or not after the start. */
+export function scheduleErrors(fields: Readonly<Record<ScheduleKey, string>>): ScheduleKey[] {
+  const keys: ScheduleKey[] = []
+  for (const key of ['startDate', 'endDate', 'startTime', 'endTime'] as const) if (!fields[key]) keys.push(key)
+  const start = fields.startDate ? parseDateText(fields.startDate) : null
+  const end = fields.endDate ? parseDateText(fields.endDate) : null
+  if (start && end) {
+    if (isPastJalaliDate(start.jy, start.jm, start.jd)) keys.push('startDate')
+    if (isPastJalaliDate(end.jy, end.jm, end.jd) || isEndNotAfterStart(start.jy, start.jm, start.jd, end.jy, end.jm, end.jd)) keys.push('endDate')
+  }
+  return keys
+}
+
 const readTime = (text: string) => {
   const [hour, minute] = text.split(':').map(Number)
   return { hour: hour ?? 0, minute: minute ?? 0 }
