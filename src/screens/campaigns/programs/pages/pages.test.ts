@@ -85,6 +85,33 @@ describe('cards', () => {
   })
 })
 
+describe('the header', () => {
+  it.each([
+    ['the own list', MyCampaignsPage, 'me', ['مدیریت سیمکارتها', 'بروزرسانی', 'کمپین جدید'], '/campaigns/my-number', ['GET /front/programs?page=2&limit=5&type=me', 'GET /front/card_categories?page=1&limit=50', 'GET /front/programs/7/reports?page=1']],
+    ['the service-number list', VelmoraCampaignsPage, 'velmora', ['بروزرسانی', 'کمپین جدید'], '/campaigns/velmora-number', ['GET /front/programs?page=2&limit=5&type=velmora', 'GET /front/programs/7/reports?page=1']],
+  ] as const)('on %s the refresh reads the page last loaded, then what the screen adds, then the open report page', async (_, page, type, buttons, newPath, refreshReads) => {
+    server = fakeServer((_, path) => {
+      if (path === '/front/programs') return listPage([aProgram()], 1, 3)
+      if (path === '/front/programs/7/reports') return { body: { status: true, data: { overview: {}, details: [], pagination: { page: 1, limit: 15, total_pages: 1 } } } }
+      return { body: { status: true, data: { data: [] } } }
+    })
+    const { wrapper } = await mountScreen(page)
+    await flushAll()
+    await wrapper.findAll('nav button').find((b) => b.text() === '2')!.trigger('click')
+    await flushAll()
+    const bar = wrapper.find('h1').element.parentElement!.parentElement!
+    expect([...bar.querySelectorAll('a, button')].map((b) => b.getAttribute('aria-label') ?? b.textContent!.trim())).toEqual(buttons)
+    expect(bar.querySelector('a.btn-primary')!.getAttribute('href')).toBe(newPath)
+    await wrapper.find('button[aria-label="مشاهده گزارش ارسال"]').trigger('click')
+    await flushAll()
+    expect(server.lines().filter((l) => l.includes(`type=${type}`))).toHaveLength(2)
+    const before = server.lines().length
+    await wrapper.find('button[aria-label="بروزرسانی"]').trigger('click')
+    await flushAll()
+    expect(server.lines().slice(before)).toEqual(refreshReads)
+  })
+})
+
 describe('the send report', () => {
   it('shows only the messengers with sends, and numbers rows across pages', async () => {
     server.queue('GET /front/programs', listPage([aProgram()]))
