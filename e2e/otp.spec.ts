@@ -234,7 +234,7 @@ test.describe('OTP send logs', () => {
   test('each row shows its picture, name, status text and colour and sender; no actions', async ({ page, standin }) => {
     await standin.setDb('otpLogs', rows.map(([social, status, sender_type], i) => ({ id: i + 1, social, status, sender_type, mobile: `0912000000${i}`, text: `کد ${i}` })))
     await open(page, standin, '/otp/reports')
-    await expect(page.getByRole('heading', { name: 'گزارشات OTP' })).toBeVisible()
+    await expect(page.getByRole('heading', { name: 'گزارشات OTP', exact: true })).toBeVisible()
     await expect(row(page, '09120000006')).toBeVisible()
     expect((await standin.log('/front/otp_logs', 'GET')).map((r) => r.query)).toEqual([[['page', '1'], ['limit', '10']]])
     await expect(page.getByRole('columnheader', { name: 'عملیات' })).toHaveCount(0)
