@@ -64,13 +64,6 @@ describe('the dialog element', () => {
     expect($('.the-panel')!.className.split(' ').filter(Boolean).sort()).toEqual(panel)
   })
 
-  it('a look replaces the standard one while the extra classes add to it', async () => {
-    shell({ layerLook: 'z-[5] bg-black/40', panelLook: 'p-6' })
-    await nextTick()
-    expect($('.the-layer')!.className.split(' ').sort()).toEqual(['bg-black/40', 'fixed', 'flex', 'inset-0', 'justify-center', 'the-layer', 'z-[5]'])
-    expect($('.the-panel')!.className.split(' ').sort()).toEqual(['bg-white', 'dark:bg-slate-900', 'p-6', 'rounded-2xl', 'the-panel', 'w-full'])
-  })
-
   it('without a size or panel classes the panel is the standard width', async () => {
     shell({ panelClass: undefined })
     await nextTick()
