@@ -234,8 +234,9 @@ for (const width of [375, 1280]) {
           if (screen.toast) {
             await visit(page, screen.path, screen.ready)
             await run(page, standin, screen.toast)
-            // The panel's toast and the sample apps' toast, by the classes their hosts give them.
-            await expect(page.locator('.toast-container, .toast').first()).toBeVisible()
+            // A toast: the panel's (the toast host gives each the class `toast-container`) or one of
+            // the modal alert dialog, which it draws as a polite alert.
+            await expect(page.locator('.toast-container').or(page.getByRole('alert').and(page.locator('[aria-live="polite"]'))).first()).toBeVisible()
             // Whatever the steps opened has gone (a confirm box fading out is not looked at).
             await expect(page.getByRole('dialog')).toHaveCount(0)
             await page.waitForTimeout(450)
