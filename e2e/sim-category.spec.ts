@@ -315,8 +315,9 @@ test.describe('review dialog', () => {
     await reviewPicture(page).click()
     const zoom = page.getByRole('dialog', { name: 'اسکرینشات', exact: true })
     await expect(zoom.getByRole('img')).toBeVisible()
-    // a click on the dimmed layer beside the picture closes the enlargement only
-    await page.mouse.click(5, 5)
+    const zoomLayer = page.locator('[data-modal-layer]').filter({ has: zoom })
+    await zoomLayer.click({ position: { x: 5, y: 5 } })
+    await expect(zoomLayer).toHaveCount(0)
     await expect(zoom).toHaveCount(0)
     await reviewDialog(page).getByRole('button', { name: 'بستن' }).click()
 
