@@ -24,12 +24,18 @@ async function openPage(page: Page, standin: StandIn) {
   await expect(page.getByText('مشتریان تهران')).toBeVisible()
 }
 
-const dialog = (page: Page) => page.locator('.bank-modal')
-const toast = (page: Page, text: string) => page.locator('.toast-message', { hasText: text })
-const row = (page: Page, title: string) => page.locator('tr', { hasText: title })
+const dialog = (page: Page) => page.getByRole('dialog', { name: /^(افزودن مخاطبین جدید|ویرایش بانک)$/ })
+const toast = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text })
+const row = (page: Page, title: string) => page.getByRole('row').filter({ hasText: title })
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true })
+const confirmBox = (page: Page) => page.locator('[data-modal-layer="confirm"]').getByRole('dialog')
+const splitQuestion = (page: Page) => page.getByRole('dialog', { name: 'فایل بزرگ است', includeHidden: true })
+const fileField = (page: Page) => dialog(page).locator('[data-bank-file]')
+const titleField = (page: Page) => dialog(page).getByLabel('عنوان', { exact: true })
+const submit = (page: Page) => dialog(page).locator('[data-submit]')
 
 async function chooseFile(page: Page, name: string, rows: Cell[][]) {
-  await dialog(page).locator('#bank-file').setInputFiles({ name, mimeType: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet', buffer: workbook(rows) })
+  await fileField(page).setInputFiles({ name, mimeType: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet', buffer: workbook(rows) })
 }
 
 test.describe('the list', () => {
@@ -40,29 +46,29 @@ test.describe('the list', () => {
     await expect(page.getByText('غیرفعال: 2')).toBeVisible()
     await expect(row(page, 'مشتریان تهران')).toContainText('8 مخاطب')
     // A bank without a file shows the word for file.
-    await expect(row(page, 'لیست قدیمی').locator('td').nth(3)).toHaveText('فایل')
+    await expect(row(page, 'لیست قدیمی').getByRole('cell').nth(3)).toHaveText('فایل')
 
     const request = page.waitForRequest((r) => r.url().includes('count_range='))
-    await page.locator('.bank-count-filter').selectOption({ label: 'بیش از ۱۰۰' })
+    await page.getByLabel('تعداد:').selectOption({ label: 'بیش از ۱۰۰' })
     expect((await request).url()).toContain('/front/banks?page=1&limit=1000&count_range=100%2B')
     await expect(page.getByText('همکاران فروش')).toHaveCount(0)
     await expect(page.getByText('مشتریان وفادار')).toBeVisible()
 
-    await page.locator('.bank-status-filter').selectOption({ label: 'غیرفعال' })
+    await page.getByLabel('وضعیت:').selectOption({ label: 'غیرفعال' })
     await expect.poll(async () => (await standin.log('/front/banks', 'GET')).at(-1)?.query).toEqual([['page', '1'], ['limit', '1000'], ['status', '0'], ['count_range', '100+']])
     await expect(page.getByText('دادهای موجود نیست')).toBeVisible()
   })
 
   test('delete asks, sends DELETE and reloads; cancelling sends nothing', async ({ page, standin }) => {
     await openPage(page, standin)
-    await row(page, 'همکاران فروش').locator('.bank-delete').click()
+    await row(page, 'همکاران فروش').getByRole('button', { name: 'حذف' }).click()
     await expect(page.getByText('آیا از حذف این بانک مخاطبین اطمینان دارید؟')).toBeVisible()
-    await page.locator('.confirm-cancel').click()
+    await confirmBox(page).getByRole('button', { name: 'انصراف' }).click()
     expect(await standin.log('/front/banks/2', 'DELETE')).toHaveLength(0)
 
     await standin.clearLog()
-    await row(page, 'همکاران فروش').locator('.bank-delete').click()
-    await page.locator('.confirm-ok').click()
+    await row(page, 'همکاران فروش').getByRole('button', { name: 'حذف' }).click()
+    await confirmBox(page).getByRole('button', { name: 'حذف' }).click()
     await expect(toast(page, 'بانک مخاطبین با موفقیت حذف شد')).toBeVisible()
     expect(await standin.log('/front/banks/2', 'DELETE')).toHaveLength(1)
     await expect(page.getByText('همکاران فروش')).toHaveCount(0)
@@ -73,8 +79,8 @@ test.describe('the list', () => {
     await openPage(page, standin)
     await standin.clearLog()
     await standin.script({ method: 'DELETE', path: '/front/banks/2', body: { status: false, message: 'bank in use' } })
-    await row(page, 'همکاران فروش').locator('.bank-delete').click()
-    await page.locator('.confirm-ok').click()
+    await row(page, 'همکاران فروش').getByRole('button', { name: 'حذف' }).click()
+    await confirmBox(page).getByRole('button', { name: 'حذف' }).click()
     await expect(toast(page, 'خطا در حذف بانک: bank in use')).toBeVisible()
     expect(await standin.log('/front/banks', 'GET')).toHaveLength(0)
   })
@@ -85,7 +91,7 @@ test.describe('downloads', () => {
 
   test('follow the file host and the bank path', async ({ page, standin }) => {
     await openPage(page, standin)
-    await row(page, 'مشتریان تهران').locator('.bank-download').click()
+    await row(page, 'مشتریان تهران').getByRole('button', { name: 'دانلود', exact: true }).click()
     await expect.poll(() => fileRequests(standin)).toEqual(['/files/banks/1/مشتریان-تهران.xlsx'])
     expect(await standin.log('/front/banks/1/download')).toHaveLength(0)
   })
@@ -97,11 +103,11 @@ test.describe('downloads', () => {
     const alerts: string[] = []
     page.on('dialog', (d) => void (alerts.push(d.message()), d.accept()))
 
-    await row(page, 'لیست قدیمی').locator('.bank-download').click()
+    await row(page, 'لیست قدیمی').getByRole('button', { name: 'دانلود', exact: true }).click()
     await expect.poll(() => alerts).toEqual(['فایل موجود نیست'])
 
     // The first fallback serves.
-    await row(page, 'مشتریان تهران').locator('.bank-download').click()
+    await row(page, 'مشتریان تهران').getByRole('button', { name: 'دانلود', exact: true }).click()
     await expect.poll(() => fileRequests(standin)).toEqual(['/files/banks/1/مشتریان-تهران.xlsx'])
 
     await standin.script(
@@ -109,7 +115,7 @@ test.describe('downloads', () => {
       { method: 'GET', path: '/front/banks/download/2', body: { status: false } },
       { method: 'GET', path: '/front/banks/2/file', body: { status: true, data: { download_url: 'javascript:alert(1)' } } },
     )
-    await row(page, 'همکاران فروش').locator('.bank-download').click()
+    await row(page, 'همکاران فروش').getByRole('button', { name: 'دانلود', exact: true }).click()
     await expect.poll(() => alerts.at(-1)).toBe('خطا در دانلود فایل: فایل موجود نیست یا API response نامعتبر است')
     expect((await standin.log()).filter((r) => r.path.includes('/front/banks/') && r.path.includes('2')).map((r) => r.path)).toEqual([
       '/api/front/banks/2/download',
@@ -122,12 +128,12 @@ test.describe('downloads', () => {
 test.describe('the dialog', () => {
   test('adds a bank from a file with the form fields in order, as text cells', async ({ page, standin }) => {
     await openPage(page, standin)
-    await page.locator('.bank-add').click()
+    await button(page, 'افزودن مخاطبین').click()
     await expect(dialog(page).getByText('افزودن مخاطبین جدید')).toBeVisible()
-    await dialog(page).locator('#bank-title').fill('  گالری  ')
+    await titleField(page).fill('  گالری  ')
     await chooseFile(page, 'expo.xlsx', [['۰۹۱۲ ۱۲۳ ۴۵۶۷'], [], [9121234568], ['9121234569', 'نام']])
     await expect(dialog(page).getByText('فایل آماده آپلود')).toBeVisible()
-    await dialog(page).locator('.bank-submit').click()
+    await submit(page).click()
     await expect(toast(page, 'بانک مخاطبین با موفقیت ایجاد شد')).toBeVisible()
     await expect(dialog(page)).toBeHidden()
 
@@ -142,31 +148,31 @@ test.describe('the dialog', () => {
 
   test('edits without a new file by PUT with JSON, and with a new file or typed numbers by POST with _method', async ({ page, standin }) => {
     await openPage(page, standin)
-    await row(page, 'همکاران فروش').locator('.bank-edit').click()
+    await row(page, 'همکاران فروش').getByRole('button', { name: 'ویرایش' }).click()
     await expect(dialog(page).getByText('ویرایش بانک')).toBeVisible()
-    await expect(dialog(page).locator('.bank-current-file')).toContainText('همکاران-فروش.xlsx')
-    await dialog(page).locator('#bank-title').fill('فروش')
-    await dialog(page).locator('.bank-submit').click()
+    await expect(dialog(page).locator('[data-current-file]')).toContainText('همکاران-فروش.xlsx')
+    await titleField(page).fill('فروش')
+    await submit(page).click()
     await expect(toast(page, 'بانک با موفقیت ویرایش شد')).toBeVisible()
     const [put] = await standin.log('/front/banks/2', 'PUT')
     expect(put!.json).toEqual({ title: 'فروش', type: 'file' })
 
     // A new file above the split size is sent whole.
-    await row(page, 'فروش').locator('.bank-edit').click()
+    await row(page, 'فروش').getByRole('button', { name: 'ویرایش' }).click()
     await chooseFile(page, 'all.xlsx', numberRows(10_050))
     await expect(dialog(page).getByText('فایل آماده آپلود')).toBeVisible({ timeout: 15_000 })
-    await dialog(page).locator('.bank-submit').click()
+    await submit(page).click()
     await expect.poll(async () => (await standin.log('/front/banks/2', 'POST')).length).toBe(1)
-    await expect(page.locator('.bank-split')).toHaveCount(0)
+    await expect(splitQuestion(page)).toHaveCount(0)
     await expect(dialog(page)).toBeHidden()
     const [withFile] = await standin.log('/front/banks/2', 'POST')
     expect(fieldNames(withFile!)).toEqual(['title', 'type', 'file', '_method'])
     expect(fieldValue(withFile!, '_method')).toBe('PUT')
 
-    await row(page, 'فروش').locator('.bank-edit').click()
+    await row(page, 'فروش').getByRole('button', { name: 'ویرایش' }).click()
     await dialog(page).getByLabel('شماره', { exact: true }).check()
-    await dialog(page).locator('#bank-numbers').fill('۹۱۲۱۲۳۴۵۶۷, 0912-765-4321\n\n+989121111111')
-    await dialog(page).locator('.bank-submit').click()
+    await dialog(page).getByLabel('شمارهها', { exact: true }).fill('۹۱۲۱۲۳۴۵۶۷, 0912-765-4321\n\n+989121111111')
+    await submit(page).click()
     await expect.poll(async () => (await standin.log('/front/banks/2', 'POST')).length).toBe(2)
     const typed = (await standin.log('/front/banks/2', 'POST'))[1]!
     expect(fieldNames(typed)).toEqual(['title', 'type', 'file', '_method'])
@@ -183,26 +189,26 @@ test.describe('the dialog', () => {
     await standin.script({ method: 'POST', path: '/front/banks', delayMs: 600, times: 3 })
     const rows: Cell[][] = []
     numberRows(25_000).forEach((r, i) => rows.push(r, ...(i % 5000 === 0 ? [[], [null, 'یادداشت']] : [])))
-    await page.locator('.bank-add').click()
-    await dialog(page).locator('#bank-title').fill('بزرگ')
+    await button(page, 'افزودن مخاطبین').click()
+    await titleField(page).fill('بزرگ')
     await chooseFile(page, 'big.xlsx', rows)
     await expect(dialog(page).getByText('فایل آماده آپلود')).toBeVisible({ timeout: 20_000 })
 
-    await dialog(page).locator('.bank-submit').click()
-    const confirm = page.locator('.bank-split')
+    await submit(page).click()
+    const confirm = splitQuestion(page)
     await expect(confirm.getByText('فایل بزرگ است')).toBeVisible({ timeout: 20_000 })
-    await expect(confirm.locator('.bank-split-rows')).toHaveText('۲۵٬۰۰۰')
-    await expect(confirm.locator('.bank-split-parts')).toHaveText('3')
+    await expect(confirm.locator('[data-split-rows]')).toHaveText('۲۵٬۰۰۰')
+    await expect(confirm.locator('[data-split-parts]')).toHaveText('3')
     // Cancelling sends nothing and keeps the file; submitting again asks again.
-    await confirm.locator('.bank-split-cancel').click()
+    await confirm.getByRole('button', { name: 'انصراف' }).click()
     await expect(dialog(page).getByText('فایل آماده آپلود')).toBeVisible()
     expect(await standin.log('/front/banks', 'POST')).toHaveLength(0)
-    await dialog(page).locator('.bank-submit').click()
-    await confirm.locator('.bank-split-ok').click()
+    await submit(page).click()
+    await confirm.getByRole('button', { name: 'تأیید و آپلود' }).click()
 
-    await expect(dialog(page).locator('.bank-progress-text')).toHaveText('در حال آپلود بخش 2 از 3', { timeout: 20_000 })
-    await expect(dialog(page).locator('.bank-progress-percent')).toHaveText('67%')
-    await expect(dialog(page).locator('.bank-submit')).toHaveText('آپلود 2/3')
+    await expect(dialog(page).locator('[data-upload-part]')).toHaveText('در حال آپلود بخش 2 از 3', { timeout: 20_000 })
+    await expect(dialog(page).locator('[data-upload-percent]')).toHaveText('67%')
+    await expect(submit(page)).toHaveText('آپلود 2/3')
     await expect(toast(page, '2 از 3 بانک آپلود شد. برخی آپلودها ناموفق بود.')).toBeVisible({ timeout: 30_000 })
     await expect(dialog(page)).toBeHidden()
 
@@ -221,20 +227,21 @@ test.describe('the dialog', () => {
 
   test('a bad file opens the check result; dropping its rows leaves a file ready to save', async ({ page, standin }) => {
     await openPage(page, standin)
-    await page.locator('.bank-add').click()
-    await dialog(page).locator('#bank-title').fill('پاک‌شده')
+    await button(page, 'افزودن مخاطبین').click()
+    await titleField(page).fill('پاک‌شده')
     await chooseFile(page, 'mixed.xlsx', [['شماره'], ['09121234567'], ['<img src=x onerror=alert(1)>'], ['09121234568', 'x', 'y', 'Monday = 1'], ['9121234569']])
-    const check = page.locator('.bank-check')
+    const check = page.getByRole('dialog', { name: /^خطا در فایل اکسل/ })
+    const badRows = check.getByRole('region', { name: 'ردیف های خطادار' })
     await expect(check.getByText('(3 ردیف)')).toBeVisible()
-    await expect(check.locator('tbody tr')).toHaveText([/1\s*شماره\s*فرمت شماره نامعتبر/, /3\s*<img src=x onerror=alert\(1\)>\s*محتوای مخرب \(اسکریپت\)/, /4\s*Monday = 1\s*محتوای مخرب در ستون D/])
-    await expect(check.locator('tbody img')).toHaveCount(0)
-    await expect(dialog(page).locator('#bank-file')).toHaveValue('')
+    await expect(badRows.getByRole('row').filter({ has: page.getByRole('cell') })).toHaveText([/1\s*شماره\s*فرمت شماره نامعتبر/, /3\s*<img src=x onerror=alert\(1\)>\s*محتوای مخرب \(اسکریپت\)/, /4\s*Monday = 1\s*محتوای مخرب در ستون D/])
+    await expect(badRows.locator('img')).toHaveCount(0)
+    await expect(fileField(page)).toHaveValue('')
 
-    await check.locator('.bank-check-drop').click()
+    await check.getByRole('button', { name: 'حذف ردیفهای خطادار و آپلود فایل' }).click()
     await expect(toast(page, '3 ردیف خطادار حذف شد. فایل آماده آپلود است.')).toBeVisible()
     await expect(check).toBeHidden()
     await expect(dialog(page).getByText('mixed.xlsx')).toBeVisible()
-    await dialog(page).locator('.bank-submit').click()
+    await submit(page).click()
     await expect(toast(page, 'بانک مخاطبین با موفقیت ایجاد شد')).toBeVisible()
     const [upload] = await standin.getDb<Upload[]>('bank_uploads')
     expect(upload).toMatchObject({ filename: 'mixed.xlsx', rows: 2, numbers: ['09121234567', '09121234569'] })
@@ -244,7 +251,7 @@ test.describe('the dialog', () => {
 test.describe('the spreadsheet worker', () => {
   test('checks and cleans the chosen file off the page, and a worker that cannot load ends as a failed reader load', async ({ page, standin }) => {
     await openPage(page, standin)
-    await page.locator('.bank-add').click()
+    await button(page, 'افزودن مخاطبین').click()
     await chooseFile(page, 'a.xlsx', [['09121234567']])
     await expect(dialog(page).getByText('فایل آماده آپلود')).toBeVisible()
     expect(page.workers().map((w) => w.url()).some((u) => /bank\.worker/.test(u))).toBe(true)
@@ -252,7 +259,7 @@ test.describe('the spreadsheet worker', () => {
     const other = await page.context().newPage()
     await other.route(/bank\.worker/, (route) => route.abort())
     await openPage(other, standin)
-    await other.locator('.bank-add').click()
+    await button(other, 'افزودن مخاطبین').click()
     await chooseFile(other, 'a.xlsx', [['09121234567']])
     await expect(toast(other, 'خطا در بارگذاری ابزار فایل اکسل. لطفاً دوباره تلاش کنید.')).toBeVisible()
     await expect(dialog(other).getByText('فایل آماده آپلود')).toHaveCount(0)

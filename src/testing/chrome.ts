@@ -15,7 +15,9 @@ export function makeRouter(): Router {
   return createRouter({ history: createMemoryHistory(), routes: [{ path: '/:any(.*)*', component: Blank }] })
 }
 
+/** The window's inner width, as read by `innerWidth` and by media queries. */
 export function setWidth(width: number): void {
+  ;(window as unknown as { happyDOM: { setViewport(v: { width: number }): void } }).happyDOM.setViewport({ width })
   Object.defineProperty(window, 'innerWidth', { value: width, configurable: true, writable: true })
 }
 

@@ -66,8 +66,8 @@ export type Handler = (req: SeenRequest) => HandlerAnswer | Promise<HandlerAnswe
 
 /** An answer that fails as a lost connection does. */
 export const NETWORK_DOWN = Symbol('network down')
-/** An answer with its own HTTP status. */
-export const http = (status: number, body?: unknown) => ({ __http: status, body })
+/** An answer with its own HTTP status (and, optionally, the reason phrase after it). */
+export const http = (status: number, body?: unknown, statusText?: string) => ({ __http: status, body, statusText })
 
 /** Stubs fetch; the handler answers each request. Returns the requests seen so far. */
 export function handlerServer(handler: Handler): SeenRequest[] {
@@ -82,7 +82,8 @@ export function handlerServer(handler: Handler): SeenRequest[] {
       const isHttp = !!answer && typeof answer === 'object' && '__http' in answer
       const status = isHttp ? (answer as { __http: number }).__http : 200
       const body = isHttp ? (answer as { body?: unknown }).body : answer
-      return new Response(body === undefined ? '' : JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } })
+      const statusText = isHttp ? (answer as { statusText?: string }).statusText : undefined
+      return new Response(body === undefined ? '' : JSON.stringify(body), { status, statusText, headers: { 'Content-Type': 'application/json' } })
     }),
   )
   return seen

@@ -1,19 +1,21 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { ApiError, type ApiOptions } from '@/shell/rest/api'
+import type { ApiMethod, ApiOptions } from '@/shell/rest/api'
 import { useAppStore } from '@/shell/state/store'
+import { NETWORK_DOWN, handlerServer, http } from '@/testing/fakeServer'
 import { MAX_ROWS_PER_FILE } from './bankFile'
 import { useContactBankForm } from './useContactBankForm'
 import { book, numbersBook, readBack } from './testBooks'
 import type { ContactBank } from './types'
 
+/** What the server answers to each request, as the client sent it (no base address is set). */
 const api = vi.fn<(path: string, options?: ApiOptions) => Promise<unknown>>()
-vi.mock('@/shell/rest/api', async (original) => ({ ...(await original<typeof import('@/shell/rest/api')>()), useApi: () => ({ baseURL: '', api }) }))
 
 beforeEach(() => {
   setActivePinia(createPinia())
   api.mockReset()
   vi.restoreAllMocks()
+  handlerServer((req) => api(req.url, { method: req.method as ApiMethod, body: req.body as ApiOptions['body'] }))
 })
 
 const toasts = () => useAppStore().toasts.map((t) => [t.type, t.message])
@@ -121,8 +123,19 @@ describe('saveBank answers', () => {
     ['status false with errors by field', () => Promise.resolve({ status: false, errors: { title: ['t1'], file: ['f1', 'f2'] } }), ['error', 'خطاهای اعتبارسنجی: t1, f1, f2'], 'not called'],
     ['status false with a message', () => Promise.resolve({ status: false, message: 'Quota reached' }), ['error', 'خطا در ذخیره بانک: Quota reached'], 'not called'],
     ['status false with nothing', () => Promise.resolve({ status: false }), ['error', 'خطا در ذخیره بانک: خطای نامشخص'], 'not called'],
-    ['an HTTP error', () => Promise.reject(new ApiError('[POST] "/front/banks": 500 Server Error', { status: 500 })), ['error', 'خطا در ذخیره بانک: [POST] "/front/banks": 500 Server Error'], 'not called', true],
-    ['a failure without a message', () => Promise.reject(new Error('')), ['error', 'خطا در ذخیره بانک: خطای نامشخص'], 'not called', true],
+    ['an HTTP error', () => Promise.resolve(http(500, { message: 'down' }, 'Server Error')), ['error', 'خطا در ذخیره بانک: [POST] "/front/banks": 500 Server Error'], 'not called', true],
+    [
+      'a failure without a message',
+      () => {
+        // The client's messages always name the request; only the reading of an answer's body
+        // passes its failure on as it is, so an empty one is fed there.
+        vi.spyOn(Response.prototype, 'text').mockRejectedValueOnce(new Error(''))
+        return Promise.resolve({ status: true })
+      },
+      ['error', 'خطا در ذخیره بانک: خطای نامشخص'],
+      'not called',
+      true,
+    ],
   ])('%s', async (_, answer, toast, saved, logged = false) => {
     api.mockImplementation(answer)
     const consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined)
@@ -202,7 +215,7 @@ describe('split upload', () => {
 
   it.each<[string, () => Promise<unknown>, [string, string], number | undefined]>([
     ['every part created', () => Promise.resolve({ status: true, data: bank({ id: 55 }) }), ['success', '2 بانک با موفقیت ایجاد شد'], 55],
-    ['every part failing', () => Promise.reject(new Error('offline')), ['error', '0 از 2 بانک آپلود شد. برخی آپلودها ناموفق بود.'], undefined],
+    ['every part failing', () => Promise.resolve(NETWORK_DOWN), ['error', '0 از 2 بانک آپلود شد. برخی آپلودها ناموفق بود.'], undefined],
   ])('%s', async (_, answer, toast, savedId) => {
     api.mockImplementation(answer)
     const consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined)

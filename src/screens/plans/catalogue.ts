@@ -2,11 +2,10 @@
 // messenger tiles and its send estimate. Pure functions over the catalogue and the page's choices.
 // The chrome's index would bring the frame's dialogs and icons into this page's first load.
 import { isDemoPlan } from '@/shell/chrome/plan'
+import { formatNumber } from '@/shell/lib/format'
 import type { EstimateRow, Plan, PlanCardState, PlanKind, PlanMessenger, PlanTime } from './types'
 
 export const isDemo = (plan: Plan): boolean => isDemoPlan(plan.title, plan.id)
-
-const numberFormat = new Intl.NumberFormat('fa-IR')
 
 export function planKindLabel(kind: unknown): string {
   if (kind === 'zelto') return 'زلتو'
@@ -159,7 +158,7 @@ export function buildSendEstimate(plan: Plan | undefined, time: PlanTime | undef
   const cards = typeof plan.cards_count === 'number' && Number.isFinite(plan.cards_count) ? plan.cards_count : 0
   const daily = perCard * cards
   const periodTitle = DURATION_TITLES[time.day_count] ?? time.title ?? ''
-  const messages = (n: number) => `${numberFormat.format(n)} پیام`
+  const messages = (n: number) => `${formatNumber(n)} پیام`
   return [
     { label: 'ارسال روزانه', value: messages(daily) },
     { label: 'ارسال ماهانه', value: messages(daily * 30) },

@@ -7,7 +7,10 @@ import { SIDEBAR_GROUP_KEYS } from './menus'
 
 export const DESKTOP_WIDTH = 1024
 
-const isDesktopWidth = () => window.innerWidth >= DESKTOP_WIDTH
+// The window's inner width against the threshold, read through a media query: on a phone,
+// reading `innerWidth` while the frame is being built forces a whole layout of the page.
+const DESKTOP_QUERY = `(min-width: ${DESKTOP_WIDTH}px)`
+const isDesktopWidth = () => window.matchMedia(DESKTOP_QUERY).matches
 
 /** Collapsed: the opposite of `sidebar` for the collapsible menu, `sidebar` itself for the others. */
 export function isCollapsed(menu: string, sidebar: boolean): boolean {
@@ -38,7 +41,7 @@ export function useSidebar(rootRef: { value: HTMLElement | null }) {
 
   /** After a choice on a narrow screen the open sidebar closes. */
   function afterChoice(): void {
-    if (window.innerWidth < DESKTOP_WIDTH) store.toggleSidebar()
+    if (!isDesktopWidth()) store.toggleSidebar()
   }
 
   const onResize = () => {

@@ -1,4 +1,5 @@
-// Digit folding: Persian and Arabic-Indic digits to ASCII, and the 11-digit mobile form.
+// Digit folding: Persian and Arabic-Indic digits to ASCII and ASCII digits to Persian, and the
+// 11-digit mobile form.
 const PERSIAN = '۰۱۲۳۴۵۶۷۸۹'
 const ARABIC_INDIC = '٠١٢٣٤٥٦٧٨٩'
 
@@ -10,4 +11,9 @@ export function normalizeDigits(text: string): string {
 
 export function normalizeMobile(text: string): string {
   return normalizeDigits(text).replace(/[^0-9]/g, '').slice(0, 11)
+}
+
+/** ASCII digits written as Persian ones; everything else stays. */
+export function toPersianDigits(text: string): string {
+  return text.replace(/[0-9]/g, (d) => PERSIAN[Number(d)]!)
 }
