@@ -176,16 +176,18 @@ async function seriousViolations(page: Page): Promise<Found[]> {
   }, LEFT_ASIDE)
 }
 
+const preloader = (page: Page) => page.getByRole('status').filter({ hasText: 'در حال بارگذاری...' })
+
 async function visit(page: Page, path: string, ready: Screen['ready']) {
   await page.goto(path)
   await expect((typeof ready === 'string' ? page.locator(ready) : ready(page)).first()).toBeAttached()
-  await expect(page.locator('[data-preloader]')).toHaveCount(0)
+  await expect(preloader(page)).toHaveCount(0)
 }
 
 async function run(page: Page, standin: StandIn, step: Step) {
   if (typeof step === 'string') await page.goto(step)
   else await step(page, standin)
-  await expect(page.locator('[data-preloader]')).toHaveCount(0)
+  await expect(preloader(page)).toHaveCount(0)
 }
 
 for (const width of [375, 1280]) {

@@ -21,7 +21,7 @@ const bankDelete = (p: Page) => p.locator('tr', { hasText: 'همکاران فر�
 const bankAdd = (p: Page) => p.getByRole('button', { name: 'افزودن مخاطبین', exact: true })
 // The dimmed layer of the dialog that is open (one at a time in these rows).
 const layer = (p: Page) => p.locator('[data-modal-layer]')
-const preloader = (p: Page) => p.locator('[data-preloader]')
+const preloader = (p: Page) => p.getByRole('status').filter({ hasText: 'در حال بارگذاری...' })
 
 const rows: Row[] = [
   { name: 'the SIM-card category form', path: '/sim-category?add_category=1', open: async () => {}, heading: 'افزودن دستهبندی', closes: true },

@@ -4,7 +4,7 @@ import { test, expect, signIn } from './fixtures'
 // What a new user meets first across the built screens: where toasts stand, a page that fails
 // while it loads, a very long title in a list, and a hurried second delete.
 
-const settled = async (page: Page) => expect(page.locator('[data-preloader]')).toHaveCount(0)
+const settled = async (page: Page) => expect(page.getByRole('status').filter({ hasText: 'در حال بارگذاری...' })).toHaveCount(0)
 
 test.describe('toasts', () => {
   for (const width of [375, 1280]) {
