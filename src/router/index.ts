@@ -1,5 +1,6 @@
 import { createRouter, createWebHistory, type Router } from 'vue-router'
 import { assetPassthrough, authGuard, authRedirect } from '@/shell/rest/guards'
+import { frameOf, loadFrame } from '@/shell/frames/frameLoader'
 import { pageRoutes } from './routes'
 
 export function createAppRouter(): Router {
@@ -20,5 +21,9 @@ export function createAppRouter(): Router {
   router.beforeEach(authGuard)
   router.beforeEach(assetPassthrough)
   router.beforeEach((to) => (to.meta.middleware?.includes('auth-redirect') ? authRedirect(to) : true))
+  // Past the guards, the page's frame starts loading beside the page itself.
+  router.beforeEach((to) => {
+    loadFrame(frameOf(to.meta.layout)).catch(() => undefined)
+  })
   return router
 }
