@@ -3,6 +3,7 @@ import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import tailwindcss from '@tailwindcss/vite'
 import { buildRuntimeConfig, pageDataBlock, runtimeConfigScript } from './scripts/runtime-config'
+import { panelChunkGroups } from './scripts/chunking'
 
 // Puts the runtime configuration and the page data block into the one page template, in
 // development and in the build; scripts/build-pages.ts then writes a copy for every route.
@@ -33,6 +34,8 @@ export default defineConfig({
       resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : deps.filter((d) => d.endsWith('.css'))),
     },
     chunkSizeWarningLimit: 800,
+    // The start-up chunk and the default frame's own chunk (scripts/chunking.ts).
+    rolldownOptions: { output: { codeSplitting: { groups: panelChunkGroups(fileURLToPath(new URL('./src/', import.meta.url))) } } },
   },
   server: { host: '127.0.0.1' },
 })

@@ -93,6 +93,15 @@ const cases: Array<[string, () => File, boolean]> = [
   ['rows out of order', () => one(`<row r="3"><c r="A3" t="str"><v>third</v></c></row><row r="1"><c r="A1" t="str"><v>${good}</v></c></row><row r="2"><c r="B2" t="str"><v>b</v></c><c r="A2"><v>9123456789</v></c></row>`), true],
   ['an empty shared-strings part', () => one(`<row r="1"><c r="A1" t="str"><v>${good}</v></c></row>`, '<dimension ref="A1:A5"/>', '<?xml version="1.0"?><sst xmlns="http://schemas.openxmlformats.org/spreadsheetml/2006/main" count="0" uniqueCount="0"/>'), true],
   ['a dimension of one cell', () => one(`<row r="2"><c r="A2" t="str"><v>${good}</v></c></row>`, '<dimension ref="A1"/>'), true],
+  // The usual cell is read where it stands; any other shape next to it is read the general way.
+  ['usual cells next to unusual ones in a row', () => one(
+    `<row r="1" spans="1:4"><c r="A1" t="str"><v>${good}</v></c><c r="B1" s="3" t="str"><v>a_x0041_b</v></c><c r="C1" t="str"><v>x&amp;y</v></c><c  r="D1" t="str"><v>two spaces</v></c></row>` +
+      `<row r="2"><c r="A2" t='str'><v>${good}</v></c><c r="B2" t="str"><v></v></c><c r="C2" t="n"><v>12.5</v></c><c r="D2"><v>-3e2</v></c></row>` +
+      `<row r="3"><c r="A3" t="str"/><c r="B3" t="b"/><c r="C3" t="s"/><c r="D3" s="1"/><c r="E3" t="str"><v>ن‌ام</v></c></row>` +
+      `<row r="4"><c r="A4" t="inlineStr"><v>${good}</v></c><c r="B4" t="str"><v>a\r\nb</v></c><c r="C4" t="e"><v>#REF!</v></c><c r="D4" t="b"><v>0</v></c></row>` +
+      `<row r="5" ><c r="A5" t="str"><v>${good}</v></c><c r="B5" t="str"><v>a\r\nonclick=1</v></c></row><row r="6" ht="20"><c r="B6" t="str"><v>${good}</v></c><c r="A6" t="str"><v>9123456789</v></c></row>`,
+  ), true],
+  ['a tag whose attribute holds a >', () => one(`<row r="1"><c r="A1" t="str"><v>${good}</v></c><c r="B1" x="a>b" t="str"><v>y</v></c></row>`), true],
   ['cells with a type the reader does not know', () => one(`<row r="1"><c r="A1" t="d"><v>2024-01-02T00:00:00Z</v></c><c r="B1" t="str"><v>${good}</v></c></row>`), false],
   ['a shared string past the table', () => one('<row r="1"><c r="A1" t="s"><v>5</v></c></row>', undefined, sstOf(`<t>${good}</t>`)), false],
 ]
@@ -100,7 +109,7 @@ const cases: Array<[string, () => File, boolean]> = [
 describe('the quick reader and the library give the same results', () => {
   it.each(cases)('%s', async (_, make, quick) => {
     const file = make()
-    expect(readFastBook(new Uint8Array(await file.arrayBuffer()), false) !== null).toBe(quick)
+    expect((await readFastBook(new Uint8Array(await file.arrayBuffer()), false)) !== null).toBe(quick)
     const fromLibrary = await pipeline(file, 'library')
     const fromQuick = await pipeline(file, 'quick')
     expect(fromQuick).toEqual(fromLibrary)
@@ -116,17 +125,23 @@ describe('the quick reader and the library give the same results', () => {
     expect(await pipeline(file, 'quick')).toEqual(await pipeline(file, 'library'))
   })
 
-  it('hands a member that says it is smaller than it inflates to the library', async () => {
+  it.each<[string, (size: number) => number]>([
+    ['smaller than it inflates to', () => 10],
+    ['one byte smaller than it inflates to', (size) => size - 1],
+    ['one byte larger than it inflates to', (size) => size + 1],
+  ])('hands a member that says it is %s to the library', async (_, claim) => {
     const file = one(`<row r="1"><c r="A1" t="str"><v>${good}</v></c></row>`)
     const bytes = new Uint8Array(await file.arrayBuffer())
-    // Make the sheet's central-directory entry claim 10 bytes.
+    expect(await readFastBook(bytes, true)).not.toBeNull()
+    // Make the sheet's central-directory entry claim another size.
     const name = strToU8('xl/worksheets/sheet1.xml')
     for (let i = 0; i < bytes.length - 46; i++) {
       if (bytes[i] === 0x50 && bytes[i + 1] === 0x4b && bytes[i + 2] === 1 && bytes[i + 3] === 2 && name.every((b, k) => bytes[i + 46 + k] === b)) {
-        bytes.set([10, 0, 0, 0], i + 24)
+        const size = new DataView(bytes.buffer).getUint32(i + 24, true)
+        new DataView(bytes.buffer).setUint32(i + 24, claim(size), true)
       }
     }
-    expect(readFastBook(bytes, true)).toBeNull()
+    expect(await readFastBook(bytes, true)).toBeNull()
   })
 })
 
@@ -136,6 +151,8 @@ describe('the quick writer', () => {
     ['blank rows first', [[], [null], ['x']]],
     ['white space and line breaks', [[' lead', 'trail ', 'a\nb', 'a\r\nb', '\t']]],
     ['nothing', []],
+    // More than one run of rows written to bytes, with texts past ASCII across the runs' ends.
+    ['25,000 rows', Array.from({ length: 25_000 }, (_, i) => [`0912${String(i).padStart(7, '0')}`, `نام ${i}`])],
   ])('writes the sheet the library writes: %s', (_, rows) => {
     const sheet = (bytes: Uint8Array) => strFromU8(unzipSync(bytes)['xl/worksheets/sheet1.xml']!)
     const ws = X.utils.aoa_to_sheet(rows, { dense: true })

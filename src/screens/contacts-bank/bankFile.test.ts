@@ -176,6 +176,16 @@ describe('splitBankFile', () => {
     expect(parts.map((p) => p.name)).toEqual(names)
   })
 
+  it('gives every part of a split into many parts, in order, each with its own rows', async () => {
+    // More parts than are made into files at one time.
+    const numbers = Array.from({ length: 23 }, (_, i) => `0912${String(i).padStart(7, '0')}`)
+    const parts = await splitBankFile(book(numbers.map((n) => [n]), { name: 'big.xlsx' }), 2)
+    expect(parts.map((p) => p.name)).toEqual(Array.from({ length: 12 }, (_, i) => `big_part${i + 1}.xlsx`))
+    const read = await Promise.all(parts.map(async (p) => (await readBack(p)).rows().map((r) => r[0])))
+    expect(read.flat()).toEqual(numbers)
+    expect(read.at(-1)).toEqual([numbers[22]])
+  })
+
   it('gives the parts as many rows as the count counts', async () => {
     const file = book([[good], [], [0], ['x'], [9123456789, 'note']])
     const parts = await splitBankFile(file, 10)

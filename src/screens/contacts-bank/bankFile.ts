@@ -89,11 +89,20 @@ export function partFileName(name: string, i: number): string {
   return `${name.replace(/\.xlsx?$/i, '')}_part${i}.xlsx`
 }
 
+/** Making a File copies its bytes; a large split's files are made a few at a time, the page answering in between. */
+const FILES_AT_A_TIME = 10
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
+
 export async function splitBankFile(file: File, size: number = MAX_ROWS_PER_FILE): Promise<File[]> {
   await sheetWork()
   const bytes = await readBytes(file)
   const parts = await runSheetJob('split', [bytes, size, tokenOf(file)], [bytes.buffer])
-  return parts.map((p, i) => workbookFile(p, partFileName(file.name, i + 1)))
+  const files: File[] = []
+  for (let i = 0; i < parts.length; i++) {
+    if (i > 0 && i % FILES_AT_A_TIME === 0) await nextTask()
+    files.push(workbookFile(parts[i]!, partFileName(file.name, i + 1)))
+  }
+  return files
 }
 
 /** The first sheet without the given row numbers, or null when no contact row is left. */

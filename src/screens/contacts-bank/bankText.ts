@@ -5,13 +5,21 @@ import { normalizeDigits } from '@/shell/lib/digits'
 /** Zero-width characters, direction marks, embeddings, overrides and the U+2060 block. */
 const INVISIBLE = /[\u200B-\u200D\uFEFF\u200E\u200F\u202A-\u202E\u2060-\u206F]/g
 
-/** Plain ASCII without white space at its ends: nothing to fold, drop or trim. */
-const PLAIN = /^[!-~](?:[ -~]*[!-~])?$/
+/** Printable ASCII without a space at either end: nothing to fold, drop or trim. */
+function isPlain(text: string): boolean {
+  const n = text.length
+  if (n === 0 || text.charCodeAt(0) === 32 || text.charCodeAt(n - 1) === 32) return false
+  for (let i = 0; i < n; i++) {
+    const k = text.charCodeAt(i)
+    if (k < 32 || k > 126) return false
+  }
+  return true
+}
 
 /** Trims, folds Persian and Arabic-Indic digits to ASCII, drops invisible characters, trims again. */
 export function cleanCellText(value: unknown): string {
-  const text = String(value)
-  if (PLAIN.test(text)) return text
+  const text = typeof value === 'string' ? value : String(value)
+  if (isPlain(text)) return text
   return normalizeDigits(text.trim()).replace(INVISIBLE, '').trim()
 }
 
@@ -22,7 +30,19 @@ export function compactNumber(text: string): string {
 
 const NUMBER_RULE = /^(\+?\d{10,14}|0\d{10}|9\d{9})$/
 
+/** The length of a text of ASCII digits alone; -1 for any other text. */
+function digitCount(text: string): number {
+  for (let i = 0; i < text.length; i++) {
+    const k = text.charCodeAt(i)
+    if (k < 48 || k > 57) return -1
+  }
+  return text.length
+}
+
 export function passesNumberRule(cleaned: string): boolean {
+  // Digits alone, the usual number, pass by their count.
+  const digits = digitCount(cleaned)
+  if (digits > 0) return digits >= 10 && digits <= 14
   return NUMBER_RULE.test(compactNumber(cleaned))
 }
 
@@ -44,11 +64,17 @@ const SCRIPT_PATTERNS: RegExp[] = [
   /<\s*img[^>]+onerror/i,
 ]
 
-/** Every pattern needs one of these characters. */
-const SCRIPT_MARK = /[<:=(.]/
+/** Every pattern needs one of these characters: < : = ( . */
+function hasScriptMark(text: string): boolean {
+  for (let i = 0; i < text.length; i++) {
+    const k = text.charCodeAt(i)
+    if (k === 60 || k === 58 || k === 61 || k === 40 || k === 46) return true
+  }
+  return false
+}
 
 export function looksLikeScript(text: string): boolean {
-  return SCRIPT_MARK.test(text) && SCRIPT_PATTERNS.some((p) => p.test(text))
+  return hasScriptMark(text) && SCRIPT_PATTERNS.some((p) => p.test(text))
 }
 
 export const VALUE_PREVIEW_LENGTH = 30

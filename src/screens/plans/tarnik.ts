@@ -1,8 +1,8 @@
 // The tarnik card's rules: which messengers it lists and in what order, their tariffs, the count
 // of messages and the estimate, and the link to the dedicated-profile screen.
+import { faNumber } from '@/shell/lib/format'
 import type { TarnikMessenger } from './types'
 
-const numberFormat = new Intl.NumberFormat('fa-IR')
 const PLAN_SOCIAL_DIR = '/assets/images/plan-socials/'
 
 export const MAX_TARNIK_COUNT = 1_000_000
@@ -30,7 +30,7 @@ export function orderTarnikMessengers(answer: unknown): TarnikMessenger[] {
 
 export function tariffLabel(value: unknown): string {
   if (value === undefined || value === null || value === '' || Number(value) === 0) return 'رایگان'
-  return `${numberFormat.format(Number(value))} تومان`
+  return `${faNumber(Number(value))} تومان`
 }
 
 /** The count a typed text stands for, at most 1,000,000; null when no digit is left. */

@@ -1,7 +1,7 @@
 // The four schedule fields of a campaign form (start and end date, start and end time) with their
 // pickers and confirm rules. The defaults are the own-number form's; the options give the
 // variants other forms use.
-import { reactive, ref } from 'vue'
+import { reactive, ref, type Ref } from 'vue'
 import {
   formatDateText,
   formatTimeText,
@@ -12,11 +12,36 @@ import {
   todayJalali,
   type JalaliDate,
 } from './dates'
-import { useDatePicker, useTimePicker, type TimeWindow } from './pickers'
+import { useDatePicker, useTimePicker, type DatePicker, type TimePicker, type TimeWindow } from './pickers'
 import { formatJalaliDate } from '@/shell/lib/jalali'
 
 export type ScheduleKey = 'startDate' | 'endDate' | 'startTime' | 'endTime'
 export type SchedulePicker = ScheduleKey | null
+
+/**
+ * What the schedule fields render: the field texts, the pickers of the fields shown, the picker
+ * now open and what opening, closing and confirming one does. `useCampaignSchedule` is one; an
+ * edit dialog with its own pickers and rules hands over its own.
+ */
+export interface ScheduleFieldsSource {
+  fields: Readonly<Partial<Record<ScheduleKey, string>>>
+  startPicker?: DatePicker
+  endPicker?: DatePicker
+  startTimePicker?: TimePicker
+  endTimePicker?: TimePicker
+  openPicker: Readonly<Ref<SchedulePicker>>
+  open(key: ScheduleKey): void
+  close(): void
+  confirm(key: ScheduleKey): void
+}
+
+/** A picker's selects in reading order, where a form sets its own. */
+export interface PickerOrders {
+  startDate?: readonly ('day' | 'month' | 'year')[]
+  endDate?: readonly ('day' | 'month' | 'year')[]
+  startTime?: readonly ('minute' | 'hour')[]
+  endTime?: readonly ('minute' | 'hour')[]
+}
 
 export interface ScheduleOptions {
   /** Clears a field's mark when a picker writes it. */
@@ -32,6 +57,19 @@ export interface ScheduleOptions {
   /** Field defaults. */
   startTime?: string
   endTime?: string
+}
+
+/** The schedule keys a create's check marks: an empty field, a past start, an end that is past or not after the start. */
+export function scheduleErrors(fields: Readonly<Record<ScheduleKey, string>>): ScheduleKey[] {
+  const keys: ScheduleKey[] = []
+  for (const key of ['startDate', 'endDate', 'startTime', 'endTime'] as const) if (!fields[key]) keys.push(key)
+  const start = fields.startDate ? parseDateText(fields.startDate) : null
+  const end = fields.endDate ? parseDateText(fields.endDate) : null
+  if (start && end) {
+    if (isPastJalaliDate(start.jy, start.jm, start.jd)) keys.push('startDate')
+    if (isPastJalaliDate(end.jy, end.jm, end.jd) || isEndNotAfterStart(start.jy, start.jm, start.jd, end.jy, end.jm, end.jd)) keys.push('endDate')
+  }
+  return keys
 }
 
 const readTime = (text: string) => {
@@ -110,6 +148,10 @@ export function useCampaignSchedule(options: ScheduleOptions = {}) {
     close()
   }
 
+  const CONFIRMS: Record<ScheduleKey, () => void> = { startDate: confirmStartDate, endDate: confirmEndDate, startTime: confirmStartTime, endTime: confirmEndTime }
+  /** "تأیید" of the given picker. */
+  const confirm = (key: ScheduleKey) => CONFIRMS[key]()
+
   return {
     fields,
     startPicker,
@@ -123,6 +165,7 @@ export function useCampaignSchedule(options: ScheduleOptions = {}) {
     confirmEndDate,
     confirmStartTime,
     confirmEndTime,
+    confirm,
   }
 }
 

@@ -1,6 +1,5 @@
 // The own-number campaign form: its state, its check, and the Program create request.
-import { reactive, ref, shallowRef } from 'vue'
-import { useRouter } from 'vue-router'
+import { reactive, shallowRef } from 'vue'
 import { readStoredUser } from '@/shell/rest/user'
 import { useToast } from '@/shell/state/toast'
 import {
@@ -8,10 +7,9 @@ import {
   answerRefusalTexts,
   failureTexts,
   contactSourceErrors,
-  isEndNotAfterStart,
-  isPastJalaliDate,
-  parseDateText,
+  scheduleErrors,
   toApiSocialName,
+  useCampaignCreate,
   useCampaignSchedule,
   useContactSource,
   useFieldMarks,
@@ -26,15 +24,10 @@ import { useProgramsApi, type ProgramCreateRequest } from './api'
 export type FormKey = 'campaignName' | 'simCategory' | 'messageText' | 'platforms' | ContactKey | ScheduleKey
 
 export const MAX_PLATFORMS = 2
-export const CHECK_FAILED = 'لطفاً فیلدهای مشخصشده را تکمیل کنید'
-export const CREATED = 'کمپین با موفقیت ایجاد شد!'
-export const FIREWORKS_MS = 4000
-
-export { answerRefusalTexts, failureTexts } from '../kit'
+export { answerRefusalTexts, failureTexts, CHECK_FAILED, CREATED, FIREWORKS_MS } from '../kit'
 
 export function useMyNumberForm(categories: () => CardCategory[]) {
-  const router = useRouter()
-  const { showError, showSuccess } = useToast()
+  const { showError } = useToast()
   const { createProgram } = useProgramsApi()
   const marks = useFieldMarks<FormKey>()
   const clear = marks.clearFieldError
@@ -47,26 +40,13 @@ export function useMyNumberForm(categories: () => CardCategory[]) {
   const allowedPlatforms = allowedPlatformsOf(readStoredUser())
   const platforms = usePlatformChoice({ max: MAX_PLATFORMS, allowed: () => allowedPlatforms, onAdded: () => clear('platforms') })
 
-  const submitting = ref(false)
-  const showFireworks = ref(false)
-  const leaveAfterFireworks = ref(false)
-  /** Set once a create succeeded: further submits are ignored until the screen is left. */
-  const created = ref(false)
-
   function validateProgramForm(): boolean {
     const keys: FormKey[] = []
     if (!form.campaignName.trim()) keys.push('campaignName')
     const category = categories().find((c) => String(c.id) === form.simCategory)
     if (!form.simCategory || !category || !isUsableCategory(category)) keys.push('simCategory')
     keys.push(...contactSourceErrors(contacts.fields))
-    const dates = schedule.fields
-    for (const key of ['startDate', 'endDate', 'startTime', 'endTime'] as const) if (!dates[key]) keys.push(key)
-    const start = dates.startDate ? parseDateText(dates.startDate) : null
-    const end = dates.endDate ? parseDateText(dates.endDate) : null
-    if (start && end) {
-      if (isPastJalaliDate(start.jy, start.jm, start.jd)) keys.push('startDate')
-      if (isPastJalaliDate(end.jy, end.jm, end.jd) || isEndNotAfterStart(start.jy, start.jm, start.jd, end.jy, end.jm, end.jd)) keys.push('endDate')
-    }
+    keys.push(...scheduleErrors(schedule.fields))
     if (!form.messageText.trim()) keys.push('messageText')
     if (platforms.chosen.value.length === 0) keys.push('platforms')
     return marks.replaceMarks(keys)
@@ -89,37 +69,16 @@ export function useMyNumberForm(categories: () => CardCategory[]) {
     }
   }
 
-  async function submitProgramCampaign(): Promise<void> {
-    if (submitting.value || created.value) return
-    if (!validateProgramForm()) {
-      showError(CHECK_FAILED)
-      return
-    }
-    submitting.value = true
-    try {
-      const answer = await createProgram(programRequest())
-      if (answer?.status === true) {
-        created.value = true
-        showSuccess(CREATED)
-        showFireworks.value = true
-        leaveAfterFireworks.value = true
-      } else {
-        for (const text of answerRefusalTexts(answer)) showError(text)
-      }
-    } catch (error) {
-      console.error('Error creating campaign:', error)
-      for (const text of failureTexts(error)) showError(text)
-    } finally {
-      submitting.value = false
-    }
-  }
-
-  function onFireworksComplete(): void {
-    showFireworks.value = false
-    if (!leaveAfterFireworks.value) return
-    leaveAfterFireworks.value = false
-    void router.push('/campaigns/my-campaigns')
-  }
+  const create = useCampaignCreate({
+    check: validateProgramForm,
+    send: () => createProgram(programRequest()),
+    isCreated: (answer) => answer?.status === true,
+    refused: (answer) => answerRefusalTexts(answer).forEach((text) => showError(text)),
+    failed: (failure) => failureTexts(failure).forEach((text) => showError(text)),
+    listPath: '/campaigns/my-campaigns',
+  })
+  const { submitting, created, showFireworks, onFireworksComplete } = create
+  const submitProgramCampaign = create.submit
 
   function toggleCaption(): void {
     form.captionStatus = form.captionStatus === 1 ? 0 : 1

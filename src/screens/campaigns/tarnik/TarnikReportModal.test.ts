@@ -95,6 +95,23 @@ describe('counters and rows', () => {
 })
 
 describe('reopening and refresh', () => {
+  it('the page buttons read the next page and the close button closes and empties the report', async () => {
+    server.queue('GET /front/bulk-campaigns/1', { body: { campaign: { message_statuses: { total_sent: 1 } } } })
+    server.queue('GET /front/bulk-campaigns/1/messages', messages([{ id: 1, phone: '0912', status: 1 }], 1, 2), messages([{ id: 2, phone: '0935', status: 1 }], 2, 2))
+    const { report, dialog } = setup()
+    await report.openTarnikCampaignReport(campaign())
+    await flushAll()
+    const button = (name: string) => [...dialog()!.querySelectorAll('button')].find((b) => b.textContent === name || b.getAttribute('aria-label') === name)!
+    button('بعدی').click()
+    await flushAll()
+    expect(server.lines().at(-1)).toBe('GET /front/bulk-campaigns/1/messages?page=2')
+    expect(dialog()!.textContent).toContain('صفحه 2 از 2')
+    button('بستن').click()
+    await flushAll()
+    expect(dialog()).toBeNull()
+    expect([report.campaign.value, report.rows.value, report.pageState.value]).toEqual([null, null, { page: 1, limit: 15, total_pages: 1 }])
+  })
+
   it('a late answer of a report closed and reopened for another campaign is set aside', async () => {
     const { hold, release } = gate()
     server.queue('GET /front/bulk-campaigns/1', { body: { campaign: { message_statuses: { total_sent: 1 } } }, hold })

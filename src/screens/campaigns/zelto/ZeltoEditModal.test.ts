@@ -6,6 +6,7 @@ import { useZeltoSocialPlatforms } from '@/screens/zelto-socials'
 import ZeltoEditModal from './components/ZeltoEditModal.vue'
 import { useZeltoCampaignEdit } from './useZeltoCampaignEdit'
 import { zeltoCampaign, zeltoUser } from './testFixtures'
+import { labelled, pickThrough } from '../kit/testSchedule'
 
 let server: FakeServer
 let info: Record<string, unknown>
@@ -63,5 +64,27 @@ describe('the edit dialog', () => {
     expect(dialog.querySelector('[data-zelto-social]')).toBeNull()
     expect(dialog.textContent).toContain('فایل فعلی')
     expect(dialog.querySelector('[data-existing-file]')).toBeNull()
+  })
+
+  it.each([
+    ['تاریخ شروع', 'انتخاب تاریخ شروع', { year: 1404, month: 2, day: 31 }, '1404/02/31'],
+    ['تاریخ پایان', 'انتخاب تاریخ پایان', { year: 1400, month: 12, day: 1 }, '1400/12/01'],
+    ['ساعت شروع', 'انتخاب ساعت شروع', { hour: 7, minute: 5 }, '07:05'],
+    ['ساعت پایان', 'انتخاب ساعت پایان', { hour: 23, minute: 59 }, '23:59'],
+  ])('"%s" opens "%s" over the dialog and takes what it confirms, without any date rule', async (label, title, values, text) => {
+    const { dialog } = await shown()
+    const field = labelled(dialog, label)
+    expect(field.hasAttribute('placeholder')).toBe(false)
+    const before = field.value
+    expect(await pickThrough(field, values, 'انصراف')).toMatchObject({ title, text: before, stillOpen: false })
+    expect(await pickThrough(field, values)).toEqual({ title, text, stillOpen: false })
+  })
+
+  it('the pickers stand over the edit dialog', async () => {
+    const { dialog } = await shown()
+    labelled(dialog, 'ساعت شروع').click()
+    await flushAll()
+    const layers = [...document.querySelectorAll('[role="dialog"]')].map((d) => d.parentElement!.className.match(/z-\[\d+\]/)![0])
+    expect(layers).toEqual(['z-[999]', 'z-[1010]'])
   })
 })

@@ -69,6 +69,23 @@ describe('counters and rows', () => {
     const [prev, next] = [...dialog().querySelectorAll('button')].filter((b) => ['قبلی', 'بعدی'].includes(b.textContent!.trim())) as HTMLButtonElement[]
     expect([prev!.disabled, next!.disabled]).toEqual([false, true])
   })
+
+  it('the page buttons read the page before and the close button closes and empties the report', async () => {
+    server.queue('GET /front/zelto-campaigns/1', { body: { campaign: {} } })
+    server.queue('GET /front/zelto-campaigns/1/messages', messages([{ id: 1, phone: '0912', social_id: 1, status: 1 }], 2, 2), messages([{ id: 2, phone: '0935', social_id: 2, status: 1 }], 1, 2))
+    const { report, dialog, cells } = setup()
+    await report.openZeltoCampaignReport(zeltoCampaign())
+    await flushAll()
+    const button = (name: string) => [...dialog().querySelectorAll('button')].find((b) => b.textContent === name || b.getAttribute('aria-label') === name)!
+    button('قبلی').click()
+    await flushAll()
+    expect(server.lines().at(-1)).toBe('GET /front/zelto-campaigns/1/messages?page=1')
+    expect(cells()).toEqual([['1', '0935', 'بله', 'ارسال شده']])
+    button('بستن').click()
+    await flushAll()
+    expect(document.querySelector('[role="dialog"]')).toBeNull()
+    expect([report.campaign.value, report.rows.value]).toEqual([null, []])
+  })
 })
 
 describe('failures and late answers', () => {

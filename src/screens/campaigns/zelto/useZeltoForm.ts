@@ -1,16 +1,14 @@
-// The zelto campaign form: its state, its check and the create request. Once a create has
-// succeeded, further submits are ignored until the screen is left (the fireworks run 4000 ms
-// before it leaves, and the form would otherwise take a second create meanwhile).
-import { computed, reactive, ref, shallowRef } from 'vue'
-import { useRouter } from 'vue-router'
+// The zelto campaign form: its state, its check and the create request, sent through the
+// campaign forms' one create step (kit/useCampaignCreate.ts).
+import { computed, reactive, shallowRef } from 'vue'
 import { useToast } from '@/shell/state/toast'
 import { useZeltoSocialPlatforms } from '@/screens/zelto-socials'
 import {
+  CAMPAIGN_CREATE_FAILED,
   contactSourceErrors,
-  isEndNotAfterStart,
-  isPastJalaliDate,
-  parseDateText,
+  scheduleErrors,
   toGregorianDateString,
+  useCampaignCreate,
   useCampaignSchedule,
   useContactSource,
   useFieldMarks,
@@ -23,10 +21,7 @@ import type { ZeltoCampaignCreate, ZeltoCreateAnswer } from './types'
 
 export type ZeltoFormKey = 'campaignName' | 'messageText' | 'platforms' | ContactKey | ScheduleKey
 
-export const CHECK_FAILED = 'لطفاً فیلدهای مشخصشده را تکمیل کنید'
-export const CREATED = 'کمپین با موفقیت ایجاد شد!'
-export const CREATE_FAILED = 'خطا در ایجاد کمپین. لطفاً دوباره تلاش کنید.'
-export const FIREWORKS_MS = 4000
+export { CHECK_FAILED, CREATED, FIREWORKS_MS, CAMPAIGN_CREATE_FAILED as CREATE_FAILED } from '../kit'
 
 /** A create is done when the answer names the new campaign or says `status` true. */
 export function isCreated(answer: ZeltoCreateAnswer | null | undefined): boolean {
@@ -35,8 +30,7 @@ export function isCreated(answer: ZeltoCreateAnswer | null | undefined): boolean
 }
 
 export function useZeltoForm() {
-  const router = useRouter()
-  const { showError, showSuccess, showApiErrors } = useToast()
+  const { showApiErrors } = useToast()
   const zelto = useZeltoSocialPlatforms()
   const marks = useFieldMarks<ZeltoFormKey>()
   const clear = marks.clearFieldError
@@ -54,23 +48,11 @@ export function useZeltoForm() {
     onAdded: () => clear('platforms'),
   })
 
-  const submitting = ref(false)
-  const showFireworks = ref(false)
-  const leaveAfterFireworks = ref(false)
-  const created = ref(false)
-
   function validateZeltoCampaignForm(): boolean {
     const keys: ZeltoFormKey[] = []
     if (!form.campaignName.trim()) keys.push('campaignName')
     keys.push(...contactSourceErrors(contacts.fields))
-    const dates = schedule.fields
-    for (const key of ['startDate', 'endDate', 'startTime', 'endTime'] as const) if (!dates[key]) keys.push(key)
-    const start = dates.startDate ? parseDateText(dates.startDate) : null
-    const end = dates.endDate ? parseDateText(dates.endDate) : null
-    if (start && end) {
-      if (isPastJalaliDate(start.jy, start.jm, start.jd)) keys.push('startDate')
-      if (isPastJalaliDate(end.jy, end.jm, end.jd) || isEndNotAfterStart(start.jy, start.jm, start.jd, end.jy, end.jm, end.jd)) keys.push('endDate')
-    }
+    keys.push(...scheduleErrors(schedule.fields))
     if (!form.messageText.trim()) keys.push('messageText')
     if (platforms.chosen.value.length === 0) keys.push('platforms')
     return marks.replaceMarks(keys)
@@ -93,37 +75,16 @@ export function useZeltoForm() {
     }
   }
 
-  async function submitZeltoCampaign(): Promise<void> {
-    if (submitting.value || created.value) return
-    if (!validateZeltoCampaignForm()) {
-      showError(CHECK_FAILED)
-      return
-    }
-    submitting.value = true
-    try {
-      const answer = await createZeltoCampaign(createRequest())
-      if (isCreated(answer)) {
-        created.value = true
-        showSuccess(CREATED)
-        showFireworks.value = true
-        leaveAfterFireworks.value = true
-      } else {
-        showApiErrors(answer ?? {}, CREATE_FAILED)
-      }
-    } catch (failure) {
-      console.error('Error creating campaign:', failure)
-      showApiErrors((failure as { data?: unknown } | null)?.data ?? failure, CREATE_FAILED)
-    } finally {
-      submitting.value = false
-    }
-  }
-
-  function onFireworksComplete(): void {
-    showFireworks.value = false
-    if (!leaveAfterFireworks.value) return
-    leaveAfterFireworks.value = false
-    void router.push('/campaigns/zelto-campaigns')
-  }
+  const create = useCampaignCreate({
+    check: validateZeltoCampaignForm,
+    send: () => createZeltoCampaign(createRequest()),
+    isCreated,
+    refused: (answer) => showApiErrors(answer ?? {}, CAMPAIGN_CREATE_FAILED),
+    failed: (failure) => showApiErrors((failure as { data?: unknown } | null)?.data ?? failure, CAMPAIGN_CREATE_FAILED),
+    listPath: '/campaigns/zelto-campaigns',
+  })
+  const { submitting, created, showFireworks, onFireworksComplete } = create
+  const submitZeltoCampaign = create.submit
 
   function toggleCaption(): void {
     form.captionStatus = form.captionStatus === 1 ? 0 : 1

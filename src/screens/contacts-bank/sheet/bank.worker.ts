@@ -24,7 +24,7 @@ loadSpreadsheetLibrary().then(
   (error: unknown) => scope.postMessage({ ready: false, message: error instanceof Error ? error.message : String(error) }),
 )
 
-scope.onmessage = async ({ data }) => {
+async function answer(data: Request): Promise<void> {
   try {
     const run = bankJobs[data.job] as (...args: unknown[]) => Promise<unknown>
     const value = await run(...data.args)
@@ -32,4 +32,10 @@ scope.onmessage = async ({ data }) => {
   } catch (error) {
     scope.postMessage({ id: data.id, ok: false, message: error instanceof Error ? error.message : String(error) })
   }
+}
+
+// A job waits for the one before it to end, even where that one waits for the inflater.
+let queue: Promise<void> = Promise.resolve()
+scope.onmessage = ({ data }) => {
+  queue = queue.then(() => answer(data))
 }

@@ -99,9 +99,9 @@ interface Book {
 let known: { token: number; book: Book; complete: boolean } | null = null
 
 /** The workbook's sheet names and rows (only the first sheet's when asked so). */
-function readBook(X: Xlsx, bytes: Uint8Array, firstOnly: boolean, token?: number): Book {
+async function readBook(X: Xlsx, bytes: Uint8Array, firstOnly: boolean, token?: number): Promise<Book> {
   if (token !== undefined && known?.token === token && (firstOnly || known.complete)) return known.book
-  let book: Book | null = reader === 'quick' ? readFastBook(bytes, firstOnly) : null
+  let book: Book | null = reader === 'quick' ? await readFastBook(bytes, firstOnly) : null
   if (!book) {
     const wb = libraryParse(X, bytes, firstOnly)
     const names = wb.SheetNames
@@ -129,7 +129,7 @@ function asReadBack(rows: SheetRow[]): SheetRow[] | null {
   return rows.slice(0, last + 1)
 }
 
-const firstSheetRows = (X: Xlsx, bytes: Uint8Array, token?: number) => readBook(X, bytes, true, token).sheets[0] ?? []
+const firstSheetRows = async (X: Xlsx, bytes: Uint8Array, token?: number) => (await readBook(X, bytes, true, token)).sheets[0] ?? []
 
 const isContactRow = (row: SheetRow) => !isEmptyNumberCell(row[0])
 
@@ -158,7 +158,7 @@ function checkRow(row: SheetRow, n: number): BankFileError | 'valid' | null {
 export async function checkBytes(bytes: Uint8Array, token?: number): Promise<BankFileCheck> {
   const X = await loadSpreadsheetLibrary()
   try {
-    const rows = firstSheetRows(X, bytes, token)
+    const rows = await firstSheetRows(X, bytes, token)
     if (rows.length === 0) return fault(EMPTY_FILE)
     const errors: BankFileError[] = []
     let contacts = 0
@@ -174,20 +174,24 @@ export async function checkBytes(bytes: Uint8Array, token?: number): Promise<Ban
   }
 }
 
+/** A row with its cells cleaned; the same row where no cell changes, so that a large file's rows are not all copied. */
+function cleanRow(row: SheetRow): SheetRow {
+  let out: SheetRow | null = null
+  for (let c = 0; c < row.length; c++) {
+    const v = row[c]
+    if (v === null || v === undefined) continue
+    const cleaned = cleanCellText(v)
+    const w = c === 0 ? (withLeadingZero(compactNumber(cleaned)) ?? cleaned) : cleaned
+    if (w !== v) (out ??= row.slice())[c] = w
+  }
+  return out ?? row
+}
+
 /** Every cell of every sheet cleaned as text (leading zeros stay), and in column A a leading zero before 9xxxxxxxxx. */
 export async function cleanBytes(bytes: Uint8Array, token?: number, outToken?: number): Promise<Uint8Array> {
   const X = await loadSpreadsheetLibrary()
-  const book = readBook(X, bytes, false, token)
-  const sheets: SheetToWrite[] = book.names.map((name, i) => ({
-    name,
-    rows: book.sheets[i]!.map((row) =>
-      row.map((v, c) => {
-        if (v === null || v === undefined) return v
-        const cleaned = cleanCellText(v)
-        return c === 0 ? (withLeadingZero(compactNumber(cleaned)) ?? cleaned) : cleaned
-      }),
-    ),
-  }))
+  const book = await readBook(X, bytes, false, token)
+  const sheets: SheetToWrite[] = book.names.map((name, i) => ({ name, rows: book.sheets[i]!.map(cleanRow) }))
   const out = writeBook(X, sheets)
   if (outToken !== undefined) {
     const read = sheets.map((s) => asReadBack(s.rows))
@@ -201,7 +205,7 @@ export async function countBytes(bytes: Uint8Array, token?: number): Promise<num
   const X = await loadSpreadsheetLibrary()
   try {
     let n = 0
-    for (const row of firstSheetRows(X, bytes, token)) if (isContactRow(row)) n++
+    for (const row of await firstSheetRows(X, bytes, token)) if (isContactRow(row)) n++
     return n
   } catch {
     return 0
@@ -211,7 +215,7 @@ export async function countBytes(bytes: Uint8Array, token?: number): Promise<num
 /** The first sheet's contact rows cut into workbooks of `size` rows, each a single sheet. */
 export async function splitBytes(bytes: Uint8Array, size: number, token?: number): Promise<Uint8Array[]> {
   const X = await loadSpreadsheetLibrary()
-  const rows = firstSheetRows(X, bytes, token).filter(isContactRow)
+  const rows = (await firstSheetRows(X, bytes, token)).filter(isContactRow)
   const parts: Uint8Array[] = []
   for (let start = 0; start < rows.length; start += size) parts.push(writeBook(X, [{ name: SHEET_NAME, rows: rows.slice(start, start + size) }]))
   return parts
@@ -221,7 +225,7 @@ export async function splitBytes(bytes: Uint8Array, size: number, token?: number
 export async function dropBytes(bytes: Uint8Array, rowNumbers: number[], token?: number): Promise<Uint8Array | null> {
   const X = await loadSpreadsheetLibrary()
   const drop = new Set(rowNumbers)
-  const kept = firstSheetRows(X, bytes, token).filter((_, i) => !drop.has(i + 1))
+  const kept = (await firstSheetRows(X, bytes, token)).filter((_, i) => !drop.has(i + 1))
   if (!kept.some(isContactRow)) return null
   return writeBook(X, [{ name: SHEET_NAME, rows: kept }])
 }

@@ -120,16 +120,93 @@ function rAndT(tag: string): { r?: string; t?: string } {
   return out
 }
 
-function isRowNumber(r: string): boolean {
-  if (r.length === 0 || r.length > 7 || r.charCodeAt(0) === 48) return false
-  for (let i = 0; i < r.length; i++) {
-    const k = r.charCodeAt(i)
-    if (k < 48 || k > 57) return false
+/** The row number written between from and to (1 to 7 digits, no leading zero); anything else is unknown. */
+function rowNumberAt(s: string, from: number, to: number): number {
+  if (to <= from || to - from > 7 || s.charCodeAt(from) === 48) unknown()
+  let n = 0
+  for (let p = from; p < to; p++) {
+    const k = s.charCodeAt(p)
+    if (k < 48 || k > 57) unknown()
+    n = 10 * n + k - 48
   }
-  return true
+  return n
 }
 
-const CELL_REF = /^([A-Z]{1,3})([1-9]\d{0,6})$/
+// The last cell reference read by cellRefAt, from 0.
+let refRow = 0
+let refCol = 0
+
+/** A cell reference between from and to (1 to 3 capitals, then a row number); anything else is unknown. */
+function cellRefAt(s: string, from: number, to: number): void {
+  let p = from
+  let col = 0
+  for (; p < to && p - from < 3; p++) {
+    const k = s.charCodeAt(p)
+    if (k < 65 || k > 90) break
+    col = 26 * col + k - 64
+  }
+  if (p === from) unknown()
+  refRow = rowNumberAt(s, p, to) - 1
+  refCol = col - 1
+}
+
+// Where the r and t values of the last tag read by plainTag are; -1 without one.
+let rAt = -1
+let rEnd = -1
+let tAt = -1
+let tEnd = -1
+
+/**
+ * Reads a tag's attributes from `from` (just after its name) when each is ` name="value"`,
+ * with a name of letters and digits and a value without < or >: where the tag's > is, r and t
+ * being left in rAt…tEnd. -1 for any other shape, which is read the general way.
+ */
+function plainTag(s: string, from: number, to: number): number {
+  rAt = tAt = -1
+  let p = from
+  while (p < to) {
+    let k = s.charCodeAt(p)
+    if (k === 62) return p
+    if (k === 47) return s.charCodeAt(p + 1) === 62 ? p + 1 : -1
+    if (k !== 32) return -1
+    const name = ++p
+    for (; p < to; p++) {
+      k = s.charCodeAt(p)
+      if (!((k >= 97 && k <= 122) || (k >= 65 && k <= 90) || (k >= 48 && k <= 57))) break
+    }
+    if (p === name || k !== 61 || s.charCodeAt(p + 1) !== 34) return -1
+    const value = (p += 2)
+    for (; p < to; p++) {
+      k = s.charCodeAt(p)
+      if (k === 34 || k === 60 || k === 62) break
+    }
+    if (k !== 34 || p >= to) return -1
+    if (value - name === 3) {
+      const n = s.charCodeAt(name)
+      if (n === 114) {
+        rAt = value
+        rEnd = p
+      } else if (n === 116) {
+        tAt = value
+        tEnd = p
+      }
+    }
+    p++
+  }
+  return -1
+}
+
+/** The t value between from and to, the usual ones without a new string. */
+function typeAt(s: string, from: number, to: number): string {
+  const k = s.charCodeAt(from)
+  if (to - from === 1) {
+    if (k === 115) return 's'
+    if (k === 110) return 'n'
+    if (k === 98) return 'b'
+    if (k === 101) return 'e'
+  } else if (to - from === 3 && s.startsWith('str', from)) return 'str'
+  return s.slice(from, to)
+}
 
 function columnIndex(letters: string): number {
   let c = 0
@@ -150,6 +227,8 @@ class SheetScan {
   private guessEnd = 0
   private guessCells = false
   private tagr = 0
+  /** The column of the last cell read in the row; -1 before its first. */
+  private tagc = -1
 
   constructor(private strings: Array<string | undefined> | null) {}
 
@@ -180,16 +259,19 @@ class SheetScan {
     for (;;) {
       p = skipSpace(text, p, len)
       if (p >= len) break
-      if (!text.startsWith('<row', p)) unknown()
+      if (text.charCodeAt(p) !== 60 || !text.startsWith('row', p + 1)) unknown()
       const after = text.charCodeAt(p + 4)
       if (after !== 32 && after !== 62) unknown()
-      const tagEnd = text.indexOf('>', p)
+      const plain = plainTag(text, p + 4, len)
+      const tagEnd = plain >= 0 ? plain : text.indexOf('>', p)
       if (tagEnd < 0 || text.charCodeAt(tagEnd - 1) === 47) unknown()
       const end = text.indexOf('</row>', tagEnd)
       if (end < 0) unknown()
-      const r = rAndT(text.slice(p + 4, tagEnd)).r
-      if (r !== undefined && !isRowNumber(r)) unknown()
-      this.tagr = r !== undefined ? parseInt(r, 10) : this.tagr + 1
+      if (plain >= 0) this.tagr = rAt >= 0 ? rowNumberAt(text, rAt, rEnd) : this.tagr + 1
+      else {
+        const r = rAndT(text.slice(p + 4, tagEnd)).r
+        this.tagr = r !== undefined ? rowNumberAt(r, 0, r.length) : this.tagr + 1
+      }
       if (this.guessEnd < this.tagr - 1) this.guessEnd = this.tagr - 1
       this.cells(text, tagEnd + 1, end)
       p = end + 6
@@ -197,66 +279,109 @@ class SheetScan {
   }
 
   private cells(text: string, from: number, to: number): void {
-    let tagc = -1
+    this.tagc = -1
     let p = from
     for (;;) {
       p = skipSpace(text, p, to)
       if (p >= to) break
-      if (text.charCodeAt(p) !== 60 || text.charCodeAt(p + 1) !== 99) unknown()
-      const ch = text.charCodeAt(p + 2)
-      let t: string | undefined
-      let ref: string | undefined
-      let content = ''
-      let next: number
-      if (ch === 62) {
-        // <c>…</c>
-        const close = text.indexOf('</c>', p + 3)
-        if (close < 0 || close > to) unknown()
-        content = text.slice(p + 3, close)
-        next = close + 4
-      } else if (ch === 47) {
-        // <c/>
-        if (text.charCodeAt(p + 3) !== 62) unknown()
-        next = p + 4
-      } else if (ch === 32) {
-        const tagEnd = text.indexOf('>', p + 3)
-        if (tagEnd < 0 || tagEnd > to) unknown()
-        const selfClosed = text.charCodeAt(tagEnd - 1) === 47
-        const tag = text.slice(p + 2, selfClosed ? tagEnd - 1 : tagEnd)
-        const a = rAndT(tag)
-        ref = a.r
-        t = a.t
-        if (selfClosed) next = tagEnd + 1
-        else {
-          const close = text.indexOf('</c>', tagEnd + 1)
-          if (close < 0 || close > to) unknown()
-          content = text.slice(tagEnd + 1, close)
-          next = close + 4
-        }
-      } else return unknown()
-      // The library cuts a row at every "<c" that starts a cell, and reads prefixed names.
-      if (content.includes('<c') || (content.includes(':') && PREFIXED.test(content))) unknown()
-      let r: number
-      let c: number
-      if (ref !== undefined) {
-        const m = CELL_REF.exec(ref)
-        if (!m) unknown()
-        c = columnIndex(m![1]!)
-        r = Number(m![2]) - 1
-        tagc = c
-      } else {
-        // The library looks for r="…" anywhere in the cell when the tag has none.
-        if (/r=["']/.test(content)) unknown()
-        c = ++tagc
-        r = this.tagr - 1
+      const next = this.plainCell(text, p, to)
+      p = next >= 0 ? next : this.cell(text, p, to)
+    }
+  }
+
+  /**
+   * The usual cell, read where it stands: plain attributes with r, then <v>text</v></c> with a
+   * text that reads as it stands, or />. Where it ends; -1 for any other cell.
+   */
+  private plainCell(text: string, p: number, to: number): number {
+    if (text.charCodeAt(p) !== 60 || text.charCodeAt(p + 1) !== 99 || text.charCodeAt(p + 2) !== 32) return -1
+    const tagEnd = plainTag(text, p + 2, to)
+    if (tagEnd < 0 || rAt < 0) return -1
+    const t = tAt >= 0 ? typeAt(text, tAt, tEnd) : undefined
+    let v: string | undefined
+    let next: number
+    if (text.charCodeAt(tagEnd - 1) === 47) next = tagEnd + 1
+    else {
+      const at = tagEnd + 4
+      if (t === 'inlineStr' || !text.startsWith('<v>', tagEnd + 1)) return -1
+      let q = at
+      for (; q < to; q++) {
+        const k = text.charCodeAt(q)
+        if (k === 60 || k === 38 || k === 95 || k === 13) break
       }
-      p = next
-      const value = this.value(t, content)
-      if (value === SKIP) continue
-      this.guessCells = true
-      if (value === STUB) continue
-      const row = (this.data[r] ??= [])
-      row[c] = value
+      if (q === at || !text.startsWith('</v></c>', q)) return -1
+      v = text.slice(at, q)
+      next = q + 8
+    }
+    cellRefAt(text, rAt, rEnd)
+    this.tagc = refCol
+    this.put(refRow, refCol, this.typed(t, v, v === undefined ? '' : null))
+    return next
+  }
+
+  /** Any other cell, read the general way. Where it ends. */
+  private cell(text: string, p: number, to: number): number {
+    if (text.charCodeAt(p) !== 60 || text.charCodeAt(p + 1) !== 99) unknown()
+    const ch = text.charCodeAt(p + 2)
+    let t: string | undefined
+    let ref: string | undefined
+    let content = ''
+    let next: number
+    if (ch === 62) {
+      // <c>…</c>
+      const close = text.indexOf('</c>', p + 3)
+      if (close < 0 || close > to) unknown()
+      content = text.slice(p + 3, close)
+      next = close + 4
+    } else if (ch === 47) {
+      // <c/>
+      if (text.charCodeAt(p + 3) !== 62) unknown()
+      next = p + 4
+    } else if (ch === 32) {
+      const tagEnd = text.indexOf('>', p + 3)
+      if (tagEnd < 0 || tagEnd > to) unknown()
+      const selfClosed = text.charCodeAt(tagEnd - 1) === 47
+      const a = rAndT(text.slice(p + 2, selfClosed ? tagEnd - 1 : tagEnd))
+      ref = a.r
+      t = a.t
+      if (selfClosed) next = tagEnd + 1
+      else {
+        const close = text.indexOf('</c>', tagEnd + 1)
+        if (close < 0 || close > to) unknown()
+        content = text.slice(tagEnd + 1, close)
+        next = close + 4
+      }
+    } else return unknown()
+    // The library cuts a row at every "<c" that starts a cell, and reads prefixed names.
+    if (content.includes('<c') || (content.includes(':') && PREFIXED.test(content))) unknown()
+    let r: number
+    let c: number
+    if (ref !== undefined) {
+      cellRefAt(ref, 0, ref.length)
+      c = this.tagc = refCol
+      r = refRow
+    } else {
+      // The library looks for r="…" anywhere in the cell when the tag has none.
+      if (/r=["']/.test(content)) unknown()
+      c = ++this.tagc
+      r = this.tagr - 1
+    }
+    this.put(r, c, this.value(t, content))
+    return next
+  }
+
+  private put(r: number, c: number, value: CellOrMark): void {
+    if (value === SKIP) return
+    this.guessCells = true
+    if (value === STUB) return
+    const row = this.data[r]
+    if (row) row[c] = value
+    // A new row sized for its first cell, most often the only one.
+    else if (c === 0) this.data[r] = [value]
+    else {
+      const fresh: SheetRow = []
+      fresh[c] = value
+      this.data[r] = fresh
     }
   }
 
@@ -276,6 +401,11 @@ class SheetScan {
         }
       }
     }
+    return this.typed(t, v, content)
+  }
+
+  /** A cell's value from its type and its v text; content null for a v without references or escapes. */
+  private typed(t: string | undefined, v: string | undefined, content: string | null): CellOrMark {
     if (t === undefined && v === undefined) return SKIP
     switch (t ?? 'n') {
       case 'n':
@@ -288,15 +418,16 @@ class SheetScan {
         return this.strings![index] ?? null
       }
       case 'str':
+        if (content === null) return v!
         // The library decodes such a value twice, the second time from UTF-8 bytes: a
         // reference to a character past ASCII comes out in its own way, so it reads those.
         if (v !== undefined && /[\u0080-\uffff]/.test(v) && rawHasWideReference(content)) unknown()
         return v !== undefined ? unescapeXml(v, true) : ''
       case 'inlineStr': {
-        const open = /<is\b[^<>]*>/.exec(content)
-        const close = open ? content.indexOf('</is>', open.index) : -1
+        const open = /<is\b[^<>]*>/.exec(content!)
+        const close = open ? content!.indexOf('</is>', open.index) : -1
         if (!open || close < 0) return ''
-        return stringItem(content.slice(open.index + open[0].length, close)) ?? null
+        return stringItem(content!.slice(open.index + open[0].length, close)) ?? null
       }
       case 'b':
         return parseBool(v)
@@ -337,8 +468,19 @@ const SKIP = Symbol('skip')
 const STUB = Symbol('stub')
 type CellOrMark = SheetRow[number] | typeof SKIP | typeof STUB
 
-/** Reads a sheet member in chunks: the text before its rows, then whole rows at a time. */
-function scanSheet(bytes: Uint8Array, member: ZipMember, scan: SheetScan): void {
+// The sheet's text is decoded and read a piece of about this many bytes at a time.
+const PIECE = 1024 * 1024
+
+/** Where a piece of the sheet from `from` should end: just after the last </row> before `to`, else at `to`. */
+function pieceEnd(data: Uint8Array, from: number, to: number): number {
+  for (let i = to - 6; i >= from; i--) {
+    if (data[i] === 0x3c && data[i + 5] === 0x3e && data[i + 1] === 0x2f && data[i + 2] === 0x72 && data[i + 3] === 0x6f && data[i + 4] === 0x77) return i + 6
+  }
+  return to
+}
+
+/** Reads a sheet member in pieces: the text before its rows, then whole rows at a time. */
+async function scanSheet(bytes: Uint8Array, member: ZipMember, scan: SheetScan): Promise<void> {
   const decoder = new TextDecoder('utf-8', { fatal: true })
   let buffer = ''
   // head: before <sheetData>; rows: inside it; done: after </sheetData>; bare: no rows at all.
@@ -380,9 +522,19 @@ function scanSheet(bytes: Uint8Array, member: ZipMember, scan: SheetScan): void 
       buffer = ''
     }
   }
-  const ok = inflateMember(bytes, member, (chunk, last) => feed(decoder.decode(chunk, { stream: !last }), last))
+  const data = await inflateMember(bytes, member)
+  if (!data) return unknown()
+  // Pieces cut just after a row's end decode to the text of whole rows, which is read as it
+  // is, without being joined to what came before.
+  for (let p = 0; ; ) {
+    const last = p + PIECE >= data.length
+    const q = last ? data.length : pieceEnd(data, p, p + PIECE)
+    feed(decoder.decode(data.subarray(p, q), { stream: !last }), last)
+    if (last) break
+    p = q
+  }
   const ended = state as string
-  if (!ok || ended === 'rows' || ended === 'head') unknown()
+  if (ended === 'rows' || ended === 'head') unknown()
 }
 
 function resolveTarget(target: string): string {
@@ -399,17 +551,17 @@ const RELS_WORKSHEET = '/relationships/worksheet'
 const RELS_SHARED_STRINGS = '/relationships/sharedStrings'
 
 /** The workbook's sheets with their rows, or null for a file to be read by the library. */
-export function readFastBook(input: Uint8Array, firstOnly: boolean): FastBook | null {
+export async function readFastBook(input: Uint8Array, firstOnly: boolean): Promise<FastBook | null> {
   try {
     const members = zipMembers(input)
     if (!members) return null
     const book = members.get('xl/workbook.xml')
     const relsMember = members.get('xl/_rels/workbook.xml.rels')
     if (!book || !relsMember || members.has('xl/workbook.bin') || !members.has('[Content_Types].xml')) return null
-    const types = memberText(input, members.get('[Content_Types].xml')!)
+    const types = await memberText(input, members.get('[Content_Types].xml')!)
     if (types === null || !types.includes('PartName="/xl/workbook.xml" ContentType="application/vnd.openxmlformats-officedocument.spreadsheetml.sheet.main+xml"')) return null
-    const wbXml = memberText(input, book)
-    const relsXml = memberText(input, relsMember)
+    const wbXml = await memberText(input, book)
+    const relsXml = await memberText(input, relsMember)
     if (wbXml === null || relsXml === null || /<\/?\w+:sheets?\b|<!\[CDATA\[|<!--/.test(wbXml)) return null
     const rels = new Map<string, { type: string; target: string }>()
     for (const m of relsXml.matchAll(/<Relationship\b([^>]*)\/?>/g)) {
@@ -435,7 +587,7 @@ export function readFastBook(input: Uint8Array, firstOnly: boolean): FastBook | 
     if (sst) {
       const m = members.get(resolveTarget(sst.target))
       if (m) {
-        const text = memberText(input, m)
+        const text = await memberText(input, m)
         if (text === null) return null
         strings = sharedStrings(text)
       }
@@ -443,7 +595,7 @@ export function readFastBook(input: Uint8Array, firstOnly: boolean): FastBook | 
     const sheets: SheetRow[][] = []
     for (const path of firstOnly ? paths.slice(0, 1) : paths) {
       const scan = new SheetScan(strings)
-      scanSheet(input, members.get(path)!, scan)
+      await scanSheet(input, members.get(path)!, scan)
       sheets.push(scan.result())
     }
     return { names, sheets }

@@ -49,10 +49,15 @@ function usedRange(rows: SheetRow[]): { sr: number; sc: number; er: number; ec: 
 
 class CannotWrite extends Error {}
 
-function sheetData(rows: SheetRow[], range: { sr: number; sc: number; er: number; ec: number }): string {
+/** Rows are written out to bytes in runs of about this many characters, never as one text. */
+const RUN = 1 << 20
+
+/** The sheet's rows as the library writes them, in pieces of bytes; none when no row has a cell. */
+function sheetData(rows: SheetRow[], range: { sr: number; sc: number; er: number; ec: number }): Uint8Array[] {
   const cols: string[] = []
   for (let c = range.sc; c <= range.ec; c++) cols[c] = columnName(c)
-  const out: string[] = []
+  const pieces: Uint8Array[] = []
+  let run = ''
   for (let r = range.sr; r <= range.er; r++) {
     const row = rows[r]!
     const rr = String(r + 1)
@@ -73,9 +78,26 @@ function sheetData(rows: SheetRow[], range: { sr: number; sc: number; er: number
       } else if (typeof v === 'boolean') cells += `<c r="${ref}" t="b"><v>${v ? 1 : 0}</v></c>`
       else throw new CannotWrite()
     }
-    if (cells) out.push(`<row r="${rr}"${cells.includes('\n') ? PRESERVE : ''}>${cells}</row>`)
+    if (cells) run += `<row r="${rr}"${cells.includes('\n') ? PRESERVE : ''}>${cells}</row>`
+    if (run.length >= RUN) {
+      pieces.push(strToU8(run))
+      run = ''
+    }
   }
-  return out.join('')
+  if (run) pieces.push(strToU8(run))
+  return pieces
+}
+
+function joinBytes(pieces: Uint8Array[]): Uint8Array {
+  let length = 0
+  for (const p of pieces) length += p.length
+  const out = new Uint8Array(length)
+  let at = 0
+  for (const p of pieces) {
+    out.set(p, at)
+    at += p.length
+  }
+  return out
 }
 
 function libraryWrite(X: Xlsx, sheets: SheetToWrite[]): Uint8Array {
@@ -114,7 +136,7 @@ export function writeBook(X: Xlsx, sheets: SheetToWrite[]): Uint8Array {
       const at = xml.indexOf('<sheetData/>')
       if (at < 0) throw new CannotWrite()
       const data = sheetData(sheets[i]!.rows, range)
-      files[path] = strToU8(data ? `${xml.slice(0, at)}<sheetData>${data}</sheetData>${xml.slice(at + 12)}` : xml)
+      files[path] = data.length ? joinBytes([strToU8(`${xml.slice(0, at)}<sheetData>`), ...data, strToU8(`</sheetData>${xml.slice(at + 12)}`)]) : content
     }
     return zipSync(files, { level: 1 })
   } catch (error) {

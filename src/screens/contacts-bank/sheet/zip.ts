@@ -1,7 +1,7 @@
-// The members of a zip file, read from its central directory, and a member's text inflated in
-// chunks under a cap. Anything unusual (zip64, encryption, a method other than stored or
+// The members of a zip file, read from its central directory, and a member inflated under a
+// cap. Anything unusual (zip64, encryption, a method other than stored or
 // deflate, sizes that do not add up) gives null, and the caller hands the file to the library.
-import { Inflate } from 'fflate'
+import { inflateSync } from 'fflate'
 
 export interface ZipMember {
   name: string
@@ -55,49 +55,84 @@ export function zipMembers(bytes: Uint8Array): Map<string, ZipMember> | null {
 }
 
 /**
- * Hands the member's bytes to `onChunk` piece by piece. False when the member can't be read
- * here: encrypted, an unknown method, past the cap, or inflating to another size than it says.
+ * The member's bytes, or null when it can't be read here: encrypted, an unknown method, past
+ * the cap, broken, or inflating to another size than it says.
  */
-export function inflateMember(bytes: Uint8Array, m: ZipMember, onChunk: (chunk: Uint8Array, last: boolean) => void): boolean {
-  if (m.flags & 1 || (m.method !== 0 && m.method !== 8) || m.size > MAX_MEMBER_BYTES) return false
+export async function inflateMember(bytes: Uint8Array, m: ZipMember): Promise<Uint8Array | null> {
+  if (m.flags & 1 || (m.method !== 0 && m.method !== 8) || m.size > MAX_MEMBER_BYTES) return null
   const at = m.localOffset
-  if (at + 30 > bytes.length || u32(bytes, at) !== 0x04034b50) return false
+  if (at + 30 > bytes.length || u32(bytes, at) !== 0x04034b50) return null
   const start = at + 30 + u16(bytes, at + 26) + u16(bytes, at + 28)
   const end = start + m.compressedSize
-  if (end > bytes.length) return false
-  if (m.method === 0) {
-    if (m.compressedSize !== m.size) return false
-    onChunk(bytes.subarray(start, end), true)
-    return true
+  if (end > bytes.length) return null
+  if (m.method === 0) return m.compressedSize === m.size ? bytes.subarray(start, end) : null
+  const data = bytes.subarray(start, end)
+  const native = nativeInflater()
+  return native ? inflateNatively(native, data, m.size) : inflateHere(data, m.size)
+}
+
+/** The browser's own inflater of raw deflate data, where it has one. */
+function nativeInflater(): DecompressionStream | null {
+  try {
+    return typeof DecompressionStream === 'function' ? new DecompressionStream('deflate-raw') : null
+  } catch {
+    return null
   }
-  let total = 0
-  let over = false
-  let ended = false
-  const inflate = new Inflate((chunk, final) => {
-    total += chunk.length
-    if (total > m.size) {
-      over = true
-      return
+}
+
+/**
+ * Inflates with the browser's inflater, several times as fast as inflating in script. Its
+ * pieces are put in place one by one; the first that goes past the member's size stops it.
+ */
+async function inflateNatively(inflater: DecompressionStream, data: Uint8Array, size: number): Promise<Uint8Array | null> {
+  const out = new Uint8Array(size)
+  let filled = 0
+  try {
+    const input = new ReadableStream<BufferSource>({
+      start(controller) {
+        controller.enqueue(data as Uint8Array<ArrayBuffer>)
+        controller.close()
+      },
+    })
+    const reader = input.pipeThrough(inflater).getReader()
+    for (;;) {
+      const { done, value } = await reader.read()
+      if (done) break
+      if (filled + value.length > size) {
+        void reader.cancel().catch(() => undefined)
+        return null
+      }
+      out.set(value, filled)
+      filled += value.length
     }
-    if (final) ended = true
-    onChunk(chunk, final && total === m.size)
-  })
-  const STEP = 256 * 1024
-  for (let p = start; p < end && !over; p += STEP) {
-    const q = Math.min(end, p + STEP)
-    inflate.push(bytes.subarray(p, q), q === end)
+  } catch {
+    return null
   }
-  if (m.size === 0 && !over) onChunk(new Uint8Array(0), true)
-  return !over && total === m.size && (ended || m.size === 0)
+  return filled === size ? out : null
+}
+
+/**
+ * Inflates in script, in one pass into room for one byte more than the member says it holds:
+ * the inflater does not grow a buffer it is given and stops once it is full, so a member that
+ * inflates to more fills that last byte and is refused, however far past its size it would go.
+ * A stream that ends early throws. (Inflating in steps costs several times as much: the
+ * inflater starts over cold at the end of every step.)
+ */
+function inflateHere(data: Uint8Array, size: number): Uint8Array | null {
+  try {
+    const out = inflateSync(data, { out: new Uint8Array(size + 1) })
+    return out.length === size ? out : null
+  } catch {
+    return null
+  }
 }
 
 /** The member's whole text, or null as for inflateMember (bad UTF-8 too). */
-export function memberText(bytes: Uint8Array, m: ZipMember): string | null {
-  const decoder = new TextDecoder('utf-8', { fatal: true })
-  const parts: string[] = []
+export async function memberText(bytes: Uint8Array, m: ZipMember): Promise<string | null> {
+  const data = await inflateMember(bytes, m)
+  if (!data) return null
   try {
-    const ok = inflateMember(bytes, m, (chunk, last) => parts.push(decoder.decode(chunk, { stream: !last })))
-    return ok ? parts.join('') : null
+    return new TextDecoder('utf-8', { fatal: true }).decode(data)
   } catch {
     return null
   }

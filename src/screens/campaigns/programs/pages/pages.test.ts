@@ -5,6 +5,7 @@ import MyCampaignsPage from './MyCampaignsPage.vue'
 import VelmoraCampaignsPage from './VelmoraCampaignsPage.vue'
 import { aProgram } from '../testPrograms'
 import type { Program } from '../types'
+import { labelled, pickThrough } from '../../kit/testSchedule'
 
 let server: FakeServer
 const listPage = (rows: Program[], current = 1, last = 1) => ({ body: { status: true, data: { current_page: current, last_page: last, from: rows.length ? 1 : null, to: rows.length || null, total: 5 * last, per_page: 5, data: rows } } })
@@ -84,6 +85,33 @@ describe('cards', () => {
   })
 })
 
+describe('the header', () => {
+  it.each([
+    ['the own list', MyCampaignsPage, 'me', ['مدیریت سیمکارتها', 'بروزرسانی', 'کمپین جدید'], '/campaigns/my-number', ['GET /front/programs?page=2&limit=5&type=me', 'GET /front/card_categories?page=1&limit=50', 'GET /front/programs/7/reports?page=1']],
+    ['the service-number list', VelmoraCampaignsPage, 'velmora', ['بروزرسانی', 'کمپین جدید'], '/campaigns/velmora-number', ['GET /front/programs?page=2&limit=5&type=velmora', 'GET /front/programs/7/reports?page=1']],
+  ] as const)('on %s the refresh reads the page last loaded, then what the screen adds, then the open report page', async (_, page, type, buttons, newPath, refreshReads) => {
+    server = fakeServer((_, path) => {
+      if (path === '/front/programs') return listPage([aProgram()], 1, 3)
+      if (path === '/front/programs/7/reports') return { body: { status: true, data: { overview: {}, details: [], pagination: { page: 1, limit: 15, total_pages: 1 } } } }
+      return { body: { status: true, data: { data: [] } } }
+    })
+    const { wrapper } = await mountScreen(page)
+    await flushAll()
+    await wrapper.findAll('nav button').find((b) => b.text() === '2')!.trigger('click')
+    await flushAll()
+    const bar = wrapper.find('h1').element.parentElement!.parentElement!
+    expect([...bar.querySelectorAll('a, button')].map((b) => b.getAttribute('aria-label') ?? b.textContent!.trim())).toEqual(buttons)
+    expect(bar.querySelector('a.btn-primary')!.getAttribute('href')).toBe(newPath)
+    await wrapper.find('button[aria-label="مشاهده گزارش ارسال"]').trigger('click')
+    await flushAll()
+    expect(server.lines().filter((l) => l.includes(`type=${type}`))).toHaveLength(2)
+    const before = server.lines().length
+    await wrapper.find('button[aria-label="بروزرسانی"]').trigger('click')
+    await flushAll()
+    expect(server.lines().slice(before)).toEqual(refreshReads)
+  })
+})
+
 describe('the send report', () => {
   it('shows only the messengers with sends, and numbers rows across pages', async () => {
     server.queue('GET /front/programs', listPage([aProgram()]))
@@ -125,5 +153,29 @@ describe('the edit dialog', () => {
     const link = form.querySelector('[data-attachment="link"] a')!
     expect([link.getAttribute('href'), link.getAttribute('target'), link.getAttribute('rel')]).toEqual(['https://cdn.test/list.pdf', '_blank', 'noopener noreferrer'])
     expect(form.querySelector('[data-messenger="eitaa"]')!.hasAttribute('disabled')).toBe(true)
+  })
+
+  it.each([
+    ['تاریخ شروع', 'انتخاب تاریخ شروع', ['day', 'month', 'year'], { year: 1404, month: 1, day: 2 }, '1404/01/02'],
+    ['تاریخ پایان', 'انتخاب تاریخ پایان', ['year', 'month', 'day'], { year: 1402, month: 3, day: 4 }, '1402/03/04'],
+    ['ساعت شروع', 'انتخاب ساعت شروع', ['minute', 'hour'], { hour: 6, minute: 7 }, '06:07'],
+    ['ساعت پایان', 'انتخاب ساعت پایان', ['hour', 'minute'], { hour: 21, minute: 0 }, '21:00'],
+  ])('"%s" opens "%s" over the dialog with its selects in its order, and writes what it confirms', async (label, title, order, values, text) => {
+    server.queue('GET /front/programs', listPage([aProgram()]))
+    server.queue('GET /front/programs/7/edit', { body: { status: true, data: {} } })
+    const { wrapper } = await mountScreen(MyCampaignsPage)
+    await flushAll()
+    await wrapper.find('button[aria-label="ویرایش کمپین"]').trigger('click')
+    await flushAll()
+    const field = labelled(document.body.querySelector('[data-edit-form]')!, label)
+    expect(field.placeholder).toBe(label.startsWith('تاریخ') ? 'انتخاب تاریخ' : 'انتخاب ساعت')
+    field.click()
+    await flushAll()
+    const picker = [...inBody('[role="dialog"]')].at(-1)!
+    expect([...picker.querySelectorAll('select')].map((s) => s.getAttribute('data-picker') ?? (s.id.endsWith('-h') ? 'hour' : 'minute'))).toEqual(order)
+    expect(picker.parentElement!.className).toContain('z-[1010]')
+    picker.querySelector<HTMLButtonElement>('button[aria-label="بستن"]')!.click()
+    await flushAll()
+    expect(await pickThrough(field, values)).toEqual({ title, text, stillOpen: false })
   })
 })

@@ -1,0 +1,80 @@
+// How the build cuts the panel into chunks, beyond the automatic rule of one chunk per set of
+// importers. That rule leaves the default frame's pieces (its icons, the shell's small modules)
+// in dozens of files of a few hundred bytes each, which a phone then fetches a few at a time.
+// Two named chunks instead:
+// - "start": everything the start-up module imports, as before;
+// - "frame": what only the default frame brings (its static imports that neither the start-up
+//   chunk nor the sign-in side's frames and screens use), so every panel page, which loads that
+//   frame anyway, gets them in one file and no sign-in page ever loads them.
+
+interface ModuleInfo {
+  importedIds: string[]
+  dynamicallyImportedIds: string[]
+}
+interface ChunkingContext {
+  getModuleInfo(id: string): ModuleInfo | null
+}
+
+/** The modules that the roots import statically, the roots included. */
+export function staticClosure(ctx: ChunkingContext, roots: string[]): Set<string> {
+  const seen = new Set<string>()
+  const stack = [...roots]
+  while (stack.length) {
+    const id = stack.pop()!
+    if (seen.has(id)) continue
+    const info = ctx.getModuleInfo(id)
+    if (!info) continue
+    seen.add(id)
+    stack.push(...info.importedIds)
+  }
+  return seen
+}
+
+/** Every module the roots reach, through static and dynamic imports. */
+function reachable(ctx: ChunkingContext, roots: string[]): Set<string> {
+  const seen = new Set<string>()
+  const stack = [...roots]
+  while (stack.length) {
+    const id = stack.pop()!
+    if (seen.has(id)) continue
+    const info = ctx.getModuleInfo(id)
+    if (!info) continue
+    seen.add(id)
+    stack.push(...info.importedIds, ...info.dynamicallyImportedIds)
+  }
+  return seen
+}
+
+export interface ChunkPlan {
+  start: Set<string>
+  frame: Set<string>
+}
+
+/** The two named chunks' modules; `src` is the absolute path of the source folder, ending in "/". */
+export function planChunks(ctx: ChunkingContext, src: string): ChunkPlan {
+  const entry = `${src}main.ts`
+  const start = staticClosure(ctx, [entry])
+  const signInSide = [...reachable(ctx, [entry])].filter((id) => /\/src\/screens\/(auth|login|pages)\//.test(id))
+  const elsewhere = staticClosure(ctx, [entry, `${src}shell/frames/AuthFrame.vue`, `${src}shell/frames/AuthLayoutFrame.vue`, ...signInSide])
+  const frame = new Set([...staticClosure(ctx, [`${src}shell/frames/DefaultFrame.vue`])].filter((id) => !elsewhere.has(id)))
+  return { start, frame }
+}
+
+/** The build's code-splitting groups; the plan is made once per build, on the first module asked about. */
+export function panelChunkGroups(src: string) {
+  const plans = new WeakMap<object, ChunkPlan>()
+  let last: { ctx: object; plan: ChunkPlan } | null = null
+  const planOf = (ctx: ChunkingContext): ChunkPlan => {
+    if (last?.ctx === ctx) return last.plan
+    let plan = plans.get(ctx)
+    if (!plan) plans.set(ctx, (plan = planChunks(ctx, src)))
+    last = { ctx, plan }
+    return plan
+  }
+  return [
+    { name: (id: string, ctx: ChunkingContext) => (planOf(ctx).start.has(id) ? 'start' : null), debugName: 'start', priority: 2 },
+    // Only the listed modules: their own imports are in the start-up chunk or stay where the
+    // automatic rule puts them.
+    { name: (id: string, ctx: ChunkingContext) => (planOf(ctx).frame.has(id) ? 'frame' : null), debugName: 'frame', priority: 1, includeDependenciesRecursively: false },
+  ]
+}
