@@ -1,5 +1,5 @@
 import { createRequire } from 'node:module'
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { test, expect, signIn, type StandIn } from './fixtures'
 
 // axe on every built screen, at a phone's and a desktop's width, in both themes: the screen as
@@ -14,7 +14,7 @@ interface Screen {
   name: string
   path: string
   /** What shows once the screen has loaded. */
-  ready: string
+  ready: string | ((page: Page) => Locator)
   /** Opened without a token (the sign-in screens). */
   signedOut?: boolean
   /** Each dialog as [name, how to open it, the least window width that offers it]. */
@@ -74,17 +74,17 @@ const renewal: Step = async (page, standin) => {
 // The drawer on a phone (its header button), the collapsed menu on a desktop (the sidebar's own button).
 const menuDrawer: Step = async (page) => {
   const phone = page.locator('button[aria-label="منو"]:visible')
-  await ((await phone.count()) ? phone.first() : page.locator('.sidebar-close')).click()
+  await ((await phone.count()) ? phone.first() : page.getByRole('button', { name: 'بستن منو' })).click()
 }
 
 const SCREENS: Screen[] = [
   { name: 'sign-in', path: '/auth/login', ready: 'button[type="submit"]', signedOut: true },
   { name: 'sign-up', path: '/auth/register', ready: 'button[type="submit"]', signedOut: true },
   { name: 'lock screen', path: '/auth/boxed-lockscreen', ready: 'img' },
-  { name: 'SIM-card categories', path: '/sim-category', ready: '.category-card', dialogs: [['category form', click('.add-category')], ['SIM-card form', '/sim-category?edit_card=12&category_id=2'], ['review', '/sim-category?review_card=11&category_id=1'], ['enlarged picture', async (p) => { await p.goto('/sim-category?review_card=11&category_id=1'); await p.locator('.review-picture').click() }], ['support call', click('.category-card[data-category="1"] .social-tile[data-social="splus"] .tile-upgrade')]], toast: click('.category-card[data-category="2"] .social-tile[data-social="rubika"] .tile-refresh') },
-  { name: 'contacts bank', path: '/contacts-bank', ready: '.bank-add', dialogs: [['bank form', click('.bank-add')], ['confirm', click('.bank-delete')]], toast: async (p) => { await p.locator('.bank-delete').first().click(); await p.locator('.confirm-card').getByRole('button').last().click() } },
-  { name: 'friendly sends', path: '/friendly-sends', ready: '.data-table', dialogs: [['number form', button('افزودن شماره')], ['text form', async (p) => { await p.getByRole('tab', { name: 'متنها' }).click(); await p.getByRole('button', { name: 'افزودن متن' }).click() }]] },
-  { name: 'zelto switchboard', path: '/zelto-socials', ready: '.zelto-social-card', toast: (p) => p.locator('.zelto-social-card').first().getByRole('switch').click() },
+  { name: 'SIM-card categories', path: '/sim-category', ready: '[data-category]', dialogs: [['category form', button('افزودن')], ['SIM-card form', '/sim-category?edit_card=12&category_id=2'], ['review', '/sim-category?review_card=11&category_id=1'], ['enlarged picture', async (p) => { await p.goto('/sim-category?review_card=11&category_id=1'); await p.getByRole('dialog').getByRole('img', { name: 'اسکرینشات', exact: true }).click() }], ['support call', within('[data-category="1"] [data-social="splus"]', 'ارتقای پلن')]], toast: within('[data-category="2"] [data-social="rubika"]', 'بروزرسانی') },
+  { name: 'contacts bank', path: '/contacts-bank', ready: (p) => p.getByRole('button', { name: 'افزودن مخاطبین', exact: true }), dialogs: [['bank form', button('افزودن مخاطبین')], ['confirm', button('حذف')]], toast: async (p) => { await p.getByRole('button', { name: 'حذف', exact: true }).first().click(); await p.getByRole('dialog', { name: 'تایید حذف' }).getByRole('button', { name: 'حذف', exact: true }).click() } },
+  { name: 'friendly sends', path: '/friendly-sends', ready: 'main table', dialogs: [['number form', button('افزودن شماره')], ['text form', async (p) => { await p.getByRole('tab', { name: 'متنها' }).click(); await p.getByRole('button', { name: 'افزودن متن' }).click() }]] },
+  { name: 'zelto switchboard', path: '/zelto-socials', ready: '[data-social-id]', toast: (p) => p.locator('[data-social-id]').first().getByRole('switch').click() },
   { name: 'frame', path: '/', ready: 'main', dialogs: [['help video', button('ویدیو راهنما')], ['wallet charge', button('افزایش موجودی'), 1024], ['plan-expiry notice', expiredPlan]], views: [['menu drawer', menuDrawer]] },
   { name: 'campaign on my number', path: '/campaigns/my-number', ready: '[data-platform]', dialogs: [['contacts bank', button('افزودن بانک مخاطبین')], ['start date', picker('تاریخ شروع')], ['start time', picker('ساعت شروع')]], toast: button('ایجاد کمپین') },
   { name: 'campaign on velmora numbers', path: '/campaigns/velmora-number', ready: 'form[data-step-form="1"]', dialogs: [['start time', async (p) => { await wizardStep(3)(p); await p.getByRole('textbox', { name: 'ساعت شروع', exact: true }).click() }]], views: [['step 2', wizardStep(2)], ['step 3', wizardStep(3)], ['step 4', wizardStep(4)]] },
@@ -93,7 +93,7 @@ const SCREENS: Screen[] = [
   { name: 'velmora campaigns', path: '/campaigns/velmora-campaigns', ready: '[data-program]', dialogs: [['report', within('[data-program]', 'مشاهده گزارش ارسال')]] },
   { name: 'tarnik campaign form', path: '/campaigns/tarnik-number', ready: '[data-platform="1"]', dialogs: [['send date', picker('تاریخ ارسال')], ['send time', picker('ساعت ارسال')], ['payment', async (p) => {
     await p.getByLabel('نام کمپین').fill('بهار')
-    await p.locator('[data-field="contactBank"] .multiselect').click()
+    await p.locator('[data-field="contactBank"]').getByRole('combobox').click()
     await p.getByRole('option', { name: 'مشتریان وفادار (150)' }).click()
     await p.getByLabel('متن پیام').fill('سلام')
     await p.locator('[data-platform="1"]').click()
@@ -176,16 +176,18 @@ async function seriousViolations(page: Page): Promise<Found[]> {
   }, LEFT_ASIDE)
 }
 
-async function visit(page: Page, path: string, ready: string) {
+const preloader = (page: Page) => page.getByRole('status').filter({ hasText: 'در حال بارگذاری...' })
+
+async function visit(page: Page, path: string, ready: Screen['ready']) {
   await page.goto(path)
-  await expect(page.locator(ready).first()).toBeAttached()
-  await expect(page.locator('.preloader')).toHaveCount(0)
+  await expect((typeof ready === 'string' ? page.locator(ready) : ready(page)).first()).toBeAttached()
+  await expect(preloader(page)).toHaveCount(0)
 }
 
 async function run(page: Page, standin: StandIn, step: Step) {
   if (typeof step === 'string') await page.goto(step)
   else await step(page, standin)
-  await expect(page.locator('.preloader')).toHaveCount(0)
+  await expect(preloader(page)).toHaveCount(0)
 }
 
 for (const width of [375, 1280]) {
@@ -234,7 +236,9 @@ for (const width of [375, 1280]) {
           if (screen.toast) {
             await visit(page, screen.path, screen.ready)
             await run(page, standin, screen.toast)
-            await expect(page.locator('.toast-container, .swal2-container').first()).toBeVisible()
+            // A toast: the panel's (the toast host gives each the class `toast-container`) or one of
+            // the modal alert dialog, which it draws as a polite alert.
+            await expect(page.locator('.toast-container').or(page.getByRole('alert').and(page.locator('[aria-live="polite"]'))).first()).toBeVisible()
             // Whatever the steps opened has gone (a confirm box fading out is not looked at).
             await expect(page.getByRole('dialog')).toHaveCount(0)
             await page.waitForTimeout(450)

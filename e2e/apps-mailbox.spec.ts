@@ -3,7 +3,8 @@ import type { Page } from '@playwright/test'
 
 const pager = (page: Page) => page.locator('[data-pager] span')
 const rows = (page: Page) => page.locator('tr[data-mail]')
-const toast = (page: Page) => page.locator('.toast .swal2-title')
+// The sample apps' toast: its container carries the class `toast`; the message is its title.
+const toast = (page: Page) => page.locator('.toast').getByRole('heading')
 
 test.describe('mailbox', () => {
   test.beforeEach(async ({ page, standin }) => {
@@ -62,7 +63,7 @@ test.describe('mailbox', () => {
     await page.getByRole('button', { name: 'Send' }).click()
     await expect(toast(page)).toHaveText('Title of email is required.')
     await page.getByPlaceholder('Enter Subject').fill('Hello <b>there</b>')
-    await page.locator('.ql-editor').fill('Body text')
+    await page.locator('[data-rich-text]').fill('Body text')
     await page.locator('#file').setInputFiles([{ name: 'a.png', mimeType: 'image/png', buffer: Buffer.alloc(1_500_000) }])
     await page.getByRole('button', { name: 'Send' }).click()
     await expect(toast(page)).toHaveText('Mail has been sent successfully.')

@@ -1,6 +1,7 @@
 import { test, expect, signIn } from './fixtures'
 
-const toast = (page: import('@playwright/test').Page) => page.locator('.toast .swal2-title')
+// The sample apps' toast: its container carries the class `toast`; the message is its title.
+const toast = (page: import('@playwright/test').Page) => page.locator('.toast').getByRole('heading')
 
 test.describe('chat', () => {
   test('an ordinary user gets the support chat; Enter alone sends the text as typed', async ({ page, standin }) => {

@@ -3,7 +3,8 @@ import type { Page } from '@playwright/test'
 
 const pager = (page: Page) => page.locator('[data-pager] span')
 const rows = (page: Page) => page.locator('tr[data-task]')
-const toast = (page: Page) => page.locator('.toast .swal2-title')
+// The sample apps' toast: its container carries the class `toast`; the message is its title.
+const toast = (page: Page) => page.locator('.toast').getByRole('heading')
 
 test.describe('to-do list', () => {
   test.beforeEach(async ({ page, standin }) => {
@@ -37,7 +38,7 @@ test.describe('to-do list', () => {
     await page.getByRole('button', { name: 'Add', exact: true }).click()
     await expect(toast(page)).toHaveText('Title is required.')
     await page.getByPlaceholder('Enter Task Title').fill('Water the <b>plants</b>')
-    await page.locator('.ql-editor').fill('Twice a week')
+    await page.locator('[data-rich-text]').fill('Twice a week')
     await page.getByRole('button', { name: 'Add', exact: true }).click()
     await expect(toast(page)).toHaveText('Task has been saved successfully.')
     const first = rows(page).first()

@@ -22,7 +22,7 @@ async function open(page: Page, standin: StandIn, width = 1280, height = 900) {
 }
 
 async function chooseBank(page: Page, label: string) {
-  await page.locator('[data-field="contactBank"] .multiselect').click()
+  await page.locator('[data-field="contactBank"]').getByRole('combobox').click()
   await page.getByRole('option', { name: label }).click()
 }
 
@@ -46,7 +46,7 @@ test.describe('the form', () => {
     await page.getByRole('button', { name: 'ایجاد کمپین' }).click()
     await expect(toast(page, 'لطفاً فیلدهای مشخصشده را تکمیل کنید')).toHaveCount(1)
     for (const label of ['نام کمپین', 'دسته سیمکارت', 'تعداد شماره', 'متن پیام']) await expect(page.getByLabel(label)).toHaveClass(/field-input-error/)
-    await expect(page.locator('[data-field="contactBank"] .multiselect')).toHaveClass(/field-error/)
+    await expect(page.locator('[data-field="contactBank"]').getByRole('combobox')).toHaveClass(/field-error/)
     await expect(page.getByRole('group', { name: 'پلتفرم' })).toHaveClass(/platform-error/)
     await page.locator('[data-platform="bale"]').click()
     await expect(page.getByRole('group', { name: 'پلتفرم' })).not.toHaveClass(/platform-error/)
@@ -257,6 +257,7 @@ test.describe('the preview', () => {
     expect((await panelBox(page)).position).toBe('static')
     await page.evaluate(() => window.scrollTo(0, 300))
     await expect.poll(async () => (await panelBox(page)).position).toBe('fixed')
+    // The pinning measures against the enclosing element with the class `campaign-layout`.
     const layoutLeft = await page.locator('.campaign-layout').evaluate((el) => el.getBoundingClientRect().left)
     expect(await panelBox(page)).toEqual({ position: 'fixed', top: 88, left: layoutLeft })
     // Scroll until the layout's bottom is 40 px below where the pinned panel would end.

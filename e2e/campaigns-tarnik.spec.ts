@@ -6,7 +6,8 @@ const NOW = new Date('2024-07-30T12:00:00+03:30')
 
 type Logged = { fields?: Array<{ name: string; value: unknown }> }
 const parts = (r: Logged) => (r.fields ?? []).map((f) => [f.name, typeof f.value === 'string' ? f.value : (f.value as { filename: string }).filename])
-const toast = (page: Page, text: string) => page.locator('.toast-message', { hasText: text })
+// A toast, by the class the toast host gives every toast.
+const toast = (page: Page, text: string) => page.locator('.toast-container', { hasText: text })
 const dialog = (page: Page, name: string) => page.getByRole('dialog', { name })
 
 async function openForm(page: Page, standin: StandIn) {
@@ -19,7 +20,7 @@ async function openForm(page: Page, standin: StandIn) {
 
 async function fill(page: Page) {
   await page.getByLabel('نام کمپین').fill(' بهار')
-  await page.locator('[data-field="contactBank"] .multiselect').click()
+  await page.locator('[data-field="contactBank"]').getByRole('combobox').click()
   await page.getByRole('option', { name: 'مشتریان وفادار (150)' }).click()
   await page.getByLabel('متن پیام').fill('سلام')
   await page.locator('[data-platform="1"]').click()

@@ -6,7 +6,8 @@ const NOW = new Date('2024-07-30T12:00:00+03:30')
 
 type Logged = { fields?: Array<{ name: string; value: unknown }> }
 const parts = (r: Logged) => (r.fields ?? []).map((f) => [f.name, typeof f.value === 'string' ? f.value : (f.value as { filename: string }).filename])
-const toast = (page: Page, text: string) => page.locator('.toast-message', { hasText: text })
+// A toast, by the class the toast host gives every toast.
+const toast = (page: Page, text: string) => page.locator('.toast-container', { hasText: text })
 
 /** The stand-in's user with its zelto plan changed; the record the server gives back changes too. */
 async function zeltoUser(standin: StandIn, over: Record<string, unknown>) {
@@ -33,8 +34,8 @@ async function openForm(page: Page, standin: StandIn, over: Record<string, unkno
 test.describe('the zelto form', () => {
   test('without an active zelto plan: the heading and the notice, no form; the messengers and banks are read all the same', async ({ page, standin }) => {
     await openForm(page, standin, { zelto_plan_id: null })
-    await expect(page.locator('.plan-required')).toBeVisible()
-    await expect(page.locator('.plan-required a')).toHaveAttribute('href', '/plans?type=zelto')
+    await expect(page.getByRole('heading', { name: 'برای ادامه، به پلن زلتو فعال نیاز دارید' })).toBeVisible()
+    await expect(page.getByRole('link', { name: 'خرید پلن زلتو' })).toHaveAttribute('href', '/plans?type=zelto')
     await expect(page.locator('form[data-campaign-form]')).toHaveCount(0)
     await expect.poll(async () => (await standin.log()).map((r) => r.path)).toEqual(expect.arrayContaining(['/api/front/zelto-socials', '/api/front/banks']))
   })
@@ -52,7 +53,7 @@ test.describe('the zelto form', () => {
   test('a valid create sends its fields in order and, after the fireworks, lands on the list', async ({ page, standin }) => {
     await openForm(page, standin, { zelto_plan: { id: 5, title: 'زلتو', socials_count: 3 } })
     await page.getByLabel('نام کمپین').fill(' تابستان ')
-    await page.locator('[data-field="contactBank"] .multiselect').click()
+    await page.locator('[data-field="contactBank"]').getByRole('combobox').click()
     await page.getByRole('option', { name: 'مشتریان وفادار (150)' }).click()
     await page.getByLabel('تعداد شماره').fill('40')
     await page.getByLabel('متن پیام').fill('سلام دوستان')

@@ -11,21 +11,26 @@ type Row = {
   path: string
   user?: Record<string, unknown>
   open: (page: Page) => Promise<void>
-  layer: string
   heading: string
   closes: boolean
   /** What the user pressed to open it (none for a dialog that opens with the page). */
   opener?: (page: Page) => Locator
 }
 
+const bankDelete = (p: Page) => p.locator('tr', { hasText: 'همکاران فروش' }).getByRole('button', { name: 'حذف', exact: true })
+const bankAdd = (p: Page) => p.getByRole('button', { name: 'افزودن مخاطبین', exact: true })
+// The dimmed layer of the dialog that is open (one at a time in these rows).
+const layer = (p: Page) => p.locator('[data-modal-layer]')
+const preloader = (p: Page) => p.getByRole('status').filter({ hasText: 'در حال بارگذاری...' })
+
 const rows: Row[] = [
-  { name: 'the SIM-card category form', path: '/sim-category?add_category=1', open: async () => {}, layer: '.sim-modal-layer', heading: 'افزودن دستهبندی', closes: true },
-  { name: 'the help video', path: '/', open: (p) => p.getByRole('button', { name: 'ویدیو راهنما' }).click(), layer: '.help-video-overlay', heading: 'ویدیو راهنما', closes: true, opener: (p) => p.getByRole('button', { name: 'ویدیو راهنما' }) },
-  { name: 'the plan-expiry notice', path: '/', user: { zelto_plan_id: 5, zelto_plan_expire_at: isoDay(-3) }, open: async () => {}, layer: '.plan-expired-backdrop', heading: 'پلن شما منقضی شده است', closes: true },
-  { name: 'the confirm dialog', path: '/contacts-bank', open: (p) => p.locator('tr', { hasText: 'همکاران فروش' }).locator('.bank-delete').click(), layer: '.confirm-backdrop', heading: 'آیا از حذف این بانک مخاطبین اطمینان دارید؟', closes: true, opener: (p) => p.locator('tr', { hasText: 'همکاران فروش' }).locator('.bank-delete') },
-  { name: 'the contacts-bank dialog', path: '/contacts-bank', open: (p) => p.locator('.bank-add').click(), layer: '.bank-modal', heading: 'افزودن مخاطبین جدید', closes: false, opener: (p) => p.locator('.bank-add') },
-  { name: 'the friendly-number dialog', path: '/friendly-sends', open: (p) => p.getByRole('button', { name: 'افزودن شماره' }).click(), layer: '.friendly-dialog', heading: 'افزودن شماره جدید', closes: false, opener: (p) => p.getByRole('button', { name: 'افزودن شماره' }) },
-  { name: 'the wallet charge', path: '/', open: (p) => p.getByRole('button', { name: 'افزایش موجودی' }).click(), layer: '.wallet-charge-backdrop', heading: 'شارژ کیف پول', closes: false, opener: (p) => p.getByRole('button', { name: 'افزایش موجودی' }) },
+  { name: 'the SIM-card category form', path: '/sim-category?add_category=1', open: async () => {}, heading: 'افزودن دستهبندی', closes: true },
+  { name: 'the help video', path: '/', open: (p) => p.getByRole('button', { name: 'ویدیو راهنما' }).click(), heading: 'ویدیو راهنما', closes: true, opener: (p) => p.getByRole('button', { name: 'ویدیو راهنما' }) },
+  { name: 'the plan-expiry notice', path: '/', user: { zelto_plan_id: 5, zelto_plan_expire_at: isoDay(-3) }, open: async () => {}, heading: 'پلن شما منقضی شده است', closes: true },
+  { name: 'the confirm dialog', path: '/contacts-bank', open: (p) => bankDelete(p).click(), heading: 'آیا از حذف این بانک مخاطبین اطمینان دارید؟', closes: true, opener: bankDelete },
+  { name: 'the contacts-bank dialog', path: '/contacts-bank', open: (p) => bankAdd(p).click(), heading: 'افزودن مخاطبین جدید', closes: false, opener: bankAdd },
+  { name: 'the friendly-number dialog', path: '/friendly-sends', open: (p) => p.getByRole('button', { name: 'افزودن شماره' }).click(), heading: 'افزودن شماره جدید', closes: false, opener: (p) => p.getByRole('button', { name: 'افزودن شماره' }) },
+  { name: 'the wallet charge', path: '/', open: (p) => p.getByRole('button', { name: 'افزایش موجودی' }).click(), heading: 'شارژ کیف پول', closes: false, opener: (p) => p.getByRole('button', { name: 'افزایش موجودی' }) },
 ]
 
 async function openAt(page: Page, standin: StandIn, r: Row) {
@@ -33,7 +38,7 @@ async function openAt(page: Page, standin: StandIn, r: Row) {
   if (r.user) await standin.setDb('user', user)
   await signIn(page, standin, user)
   await page.goto(r.path)
-  await expect(page.locator('.preloader')).toHaveCount(0)
+  await expect(preloader(page)).toHaveCount(0)
   await r.open(page)
 }
 
@@ -47,9 +52,9 @@ test.describe('modal dialogs', () => {
       await expect(dialog).toHaveCount(1)
       await expect(dialog).toHaveAttribute('aria-modal', 'true')
       await expect(dialog).toContainText(r.heading)
-      await page.locator(r.layer).click({ position: { x: 5, y: 5 } })
+      await layer(page).click({ position: { x: 5, y: 5 } })
       if (r.closes) {
-        await expect(page.locator(r.layer)).toHaveCount(0)
+        await expect(layer(page)).toHaveCount(0)
         await expect(dialog).toHaveCount(0)
       } else {
         // Give a wrongly wired close its chance to run before looking again.
@@ -96,7 +101,7 @@ test.describe('modal dialogs by keyboard', () => {
   }
 
   test('Escape on the confirm dialog cancels it: nothing is deleted', async ({ page, standin }) => {
-    const r = rows.find((x) => x.layer === '.confirm-backdrop')!
+    const r = rows.find((x) => x.name === 'the confirm dialog')!
     await openAt(page, standin, r)
     await page.keyboard.press('Escape')
     await expect(page.getByRole('dialog')).toHaveCount(0)
@@ -106,13 +111,13 @@ test.describe('modal dialogs by keyboard', () => {
   })
 
   test('Escape on the plan-expiry notice dismisses it as a click beside it does: it stays away after a reload', async ({ page, standin }) => {
-    const r = rows.find((x) => x.layer === '.plan-expired-backdrop')!
+    const r = rows.find((x) => x.name === 'the plan-expiry notice')!
     await openAt(page, standin, r)
     await expect(page.getByRole('dialog')).toContainText(r.heading)
     await page.keyboard.press('Escape')
     await expect(page.getByRole('dialog')).toHaveCount(0)
     await page.reload()
-    await expect(page.locator('.preloader')).toHaveCount(0)
+    await expect(preloader(page)).toHaveCount(0)
     await page.waitForTimeout(300)
     await expect(page.getByRole('dialog')).toHaveCount(0)
   })
@@ -120,8 +125,8 @@ test.describe('modal dialogs by keyboard', () => {
   test('Escape closes only the topmost: the enlarged picture, then the review dialog under it', async ({ page, standin }) => {
     await signIn(page, standin)
     await page.goto('/sim-category?review_card=11&category_id=1')
-    await expect(page.locator('.preloader')).toHaveCount(0)
-    await page.locator('.review-picture').click()
+    await expect(preloader(page)).toHaveCount(0)
+    await page.getByRole('dialog').getByRole('img', { name: 'اسکرینشات', exact: true }).click()
     const zoom = page.getByRole('dialog', { name: 'اسکرینشات', exact: true })
     await expect(zoom).toBeVisible()
     await expect.poll(() => focusInside(zoom)).toBe(true)

@@ -4,7 +4,7 @@ import { test, expect, signIn } from './fixtures'
 // What a new user meets first across the built screens: where toasts stand, a page that fails
 // while it loads, a very long title in a list, and a hurried second delete.
 
-const settled = async (page: Page) => expect(page.locator('.preloader')).toHaveCount(0)
+const settled = async (page: Page) => expect(page.getByRole('status').filter({ hasText: 'در حال بارگذاری...' })).toHaveCount(0)
 
 test.describe('toasts', () => {
   for (const width of [375, 1280]) {
@@ -15,7 +15,8 @@ test.describe('toasts', () => {
       await signIn(page, standin)
       await page.goto('/zelto-socials')
       await settled(page)
-      await page.locator('.zelto-social-card').first().getByRole('switch').click()
+      await page.locator('[data-social-id]').first().getByRole('switch').click()
+      // The toast host's own classes: `toast-container` marks a toast, `toast-show` a shown one.
       const toast = page.locator('.toast-container').first()
       await expect(toast).toHaveClass(/toast-show/)
       await page.waitForTimeout(500)

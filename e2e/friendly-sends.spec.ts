@@ -92,12 +92,13 @@ test.describe('friendly sends', () => {
     await page.getByRole('button', { name: 'افزودن شماره' }).click()
     await dialog(page).getByRole('textbox').fill('09121234567')
     await dialog(page).getByRole('button', { name: 'افزودن' }).click()
-    const submit = dialog(page).locator('.friendly-dialog-submit')
+    const submit = dialog(page).getByRole('button', { name: /^(افزودن|در حال ذخیره\.\.\.)$/ })
     await expect(submit).toHaveText('در حال ذخیره...')
     await expect(submit).toBeDisabled()
     await expect(submit).toHaveText('افزودن')
     await expect(dialog(page).getByRole('textbox')).toHaveValue('09121234567')
     await expect.poll(() => lines.some((l) => l.includes('Error saving number:') && l.includes('شماره تکراری است'))).toBe(true)
+    // No toast: `toast-container` is the class the toast host gives every toast.
     await expect(page.locator('.toast-container')).toHaveCount(0)
     await expect(page.getByText('شماره تکراری است')).toHaveCount(0)
     // A click beside the dialog does nothing; "انصراف" closes it.

@@ -4,11 +4,20 @@ import { test, expect, signIn, type StandIn } from './fixtures'
 async function open(page: Page, standin: StandIn, path = '/sim-category') {
   await signIn(page, standin)
   await page.goto(path)
-  await expect(page.locator('.category-card').first()).toBeVisible()
+  await expect(page.locator('[data-category]').first()).toBeVisible()
 }
 
-const card = (page: Page, id: number) => page.locator(`.category-card[data-category="${id}"]`)
-const tile = (page: Page, categoryId: number, key: string) => card(page, categoryId).locator(`.social-tile[data-social="${key}"]`)
+const card = (page: Page, id: number) => page.locator(`[data-category="${id}"]`)
+const tile = (page: Page, categoryId: number, key: string) => card(page, categoryId).locator(`[data-social="${key}"]`)
+/** The category's own edit and delete buttons (the SIM-card row has buttons with the same names). */
+const categoryButton = (page: Page, id: number, name: 'ویرایش' | 'حذف') => card(page, id).locator('[data-category-head]').getByRole('button', { name, exact: true })
+const cardRow = (page: Page, id: number) => card(page, id).getByRole('listitem')
+const addCategory = (page: Page) => page.getByRole('button', { name: 'افزودن', exact: true })
+const categoryDialog = (page: Page) => page.getByRole('dialog', { name: /^(افزودن|ویرایش) دستهبندی$/ })
+const cardDialog = (page: Page) => page.getByRole('dialog', { name: /^(افزودن|ویرایش) سیم کارت$/ })
+const reviewDialog = (page: Page) => page.getByRole('dialog', { name: /^(لاگین|اسکرینشات)( — |$)/ })
+const reviewPicture = (page: Page) => reviewDialog(page).getByRole('img', { name: /^(QR|اسکرینشات)$/ })
+const confirmDelete = (page: Page) => page.getByRole('dialog', { name: 'تایید حذف' }).getByRole('button', { name: 'حذف', exact: true })
 const toast = (page: Page, text: string) => page.getByText(text, { exact: true })
 const body = (r: { json?: unknown }) => Object.entries(r.json as object)
 
@@ -17,17 +26,17 @@ test.describe('categories', () => {
     test(`a new category (id ${place === 'none' ? 'absent' : `in ${place}`}) closes the dialog and shows in the list`, async ({ page, standin }) => {
       await standin.setDb('simNewIdPlace', place)
       await open(page, standin)
-      await page.locator('.add-category').click()
-      const dialog = page.locator('.category-form')
+      await addCategory(page).click()
+      const dialog = categoryDialog(page)
       await dialog.locator('#category-title').fill('دسته تازه')
       await dialog.locator('#category-day-send').fill('250')
-      await expect(dialog.locator('.warn-day-send')).toBeVisible()
+      await expect(dialog.locator('[data-warning="day-send"]')).toBeVisible()
       await dialog.locator('#category-break').fill('20')
-      await expect(dialog.locator('.warn-break')).toHaveText('باید بیشتر از ۳۰ ثانیه باشد')
+      await expect(dialog.locator('[data-warning="break"]')).toHaveText('باید بیشتر از ۳۰ ثانیه باشد')
       await dialog.getByRole('button', { name: 'افزودن' }).click()
       await expect(toast(page, 'دسته‌بندی با موفقیت ایجاد شد')).toBeVisible()
       await expect(dialog).toBeHidden()
-      await expect(page.locator('.category-title', { hasText: 'دسته تازه' })).toBeVisible()
+      await expect(page.locator('[data-category]').getByRole('heading', { level: 3, name: 'دسته تازه' })).toBeVisible()
       const posts = await standin.log('/front/card_categories', 'POST')
       expect(posts).toHaveLength(1)
       expect(body(posts[0]!)).toEqual([
@@ -39,45 +48,45 @@ test.describe('categories', () => {
 
   test('a blank title is not submitted', async ({ page, standin }) => {
     await open(page, standin)
-    await page.locator('.add-category').click()
+    await addCategory(page).click()
     await page.locator('#category-title').fill('   ')
     await page.locator('#category-day-send').fill('10')
     await page.locator('#category-break').fill('40')
     await page.getByRole('dialog').getByRole('button', { name: 'افزودن', exact: true }).click()
-    await expect(page.locator('.category-form')).toBeVisible()
+    await expect(categoryDialog(page)).toBeVisible()
     expect(await standin.log('/front/card_categories', 'POST')).toEqual([])
   })
 
   test('an edit reads the category, sends the carried fields and shows its toast', async ({ page, standin }) => {
     await open(page, standin)
-    await card(page, 2).locator('.category-edit').click()
+    await categoryButton(page, 2, 'ویرایش').click()
     await expect(page.locator('#category-title')).toHaveValue('ارسال شبانه')
     await page.locator('#category-title').fill('شبانه')
     await page.getByRole('dialog').getByRole('button', { name: 'ذخیره', exact: true }).click()
     await expect(toast(page, 'دسته‌بندی با موفقیت ویرایش شد')).toBeVisible()
     const [put] = await standin.log('/front/card_categories/2', 'PUT')
     expect(put!.json).toMatchObject({ title: 'شبانه', day_send_count: 300, break_time: 20, friendly_status: 1, friendly_count: 15, status: 1 })
-    await expect(card(page, 2).locator('.category-title')).toHaveText('نام دستهبندی: شبانه')
+    await expect(card(page, 2).getByRole('heading', { level: 3 })).toHaveText('نام دستهبندی: شبانه')
   })
 
   test('a refused edit shows the errors and keeps the dialog', async ({ page, standin }) => {
     await open(page, standin)
     await standin.script({ method: 'PUT', path: '/front/card_categories/1', status: 422, body: { status: false, errors: { title: ['taken'] } } })
-    await card(page, 1).locator('.category-edit').click()
+    await categoryButton(page, 1, 'ویرایش').click()
     await page.getByRole('dialog').getByRole('button', { name: 'ذخیره', exact: true }).click()
     await expect(toast(page, 'خطاهای اعتبارسنجی: {"title":["taken"]}')).toBeVisible()
-    await expect(page.locator('.category-form')).toBeVisible()
+    await expect(categoryDialog(page)).toBeVisible()
   })
 
   test('a category with a SIM card is not deleted; an empty one is', async ({ page, standin }) => {
     await open(page, standin)
-    await card(page, 1).locator('.category-delete').click()
+    await categoryButton(page, 1, 'حذف').click()
     await expect(page.getByText('آیا از حذف این دستهبندی اطمینان دارید؟')).toBeVisible()
-    await page.locator('.confirm-ok').click()
+    await confirmDelete(page).click()
     await expect(toast(page, 'برای حذف دسته بندی ابتدا باید سیمکارت های این دسته بندی را پاک کنید')).toBeVisible()
     await expect(card(page, 1)).toBeVisible()
-    await card(page, 3).locator('.category-delete').click()
-    await page.locator('.confirm-ok').click()
+    await categoryButton(page, 3, 'حذف').click()
+    await confirmDelete(page).click()
     await expect(toast(page, 'دسته‌بندی با موفقیت حذف شد')).toBeVisible()
     await expect(card(page, 3)).toHaveCount(0)
     expect(await standin.log('/front/card_categories', 'GET')).toHaveLength(1)
@@ -88,22 +97,22 @@ test.describe('SIM cards', () => {
   test('adding, editing and deleting the SIM card of a category', async ({ page, standin }) => {
     await open(page, standin)
     const c3 = card(page, 3)
-    await expect(c3.locator('.no-cards')).toHaveText('سیم کارتی وجود ندارد')
-    await c3.locator('.add-card').click()
-    await expect(page.locator('.card-form')).toBeVisible()
+    await expect(c3.locator('[data-note="no-cards"]')).toHaveText('سیم کارتی وجود ندارد')
+    await c3.getByRole('button', { name: 'افزودن سیم کارت' }).click()
+    await expect(cardDialog(page)).toBeVisible()
     await expect(page.getByText('پاسخگوی خودکار')).toHaveCount(0)
     await page.locator('#card-name').fill('09187654321')
     await page.getByRole('dialog').getByRole('button', { name: 'افزودن', exact: true }).click()
     await expect(toast(page, 'سیم کارت با موفقیت اضافه شد')).toBeVisible()
-    await expect(c3.locator('.card-row .card-title')).toHaveText('09187654321')
+    await expect(cardRow(page, 3)).toHaveText('09187654321')
     const [post] = await standin.log('/front/card_categories/3/cards', 'POST')
     expect(body(post!)).toEqual([['title', '09187654321'], ['status', 1]])
     // one card per category: the add button gives way to the notice
-    await expect(c3.locator('.add-card')).toHaveCount(0)
-    await expect(c3.locator('.one-card-note')).toBeVisible()
-    await expect(c3.locator('.social-tile')).toHaveCount(5)
+    await expect(c3.getByRole('button', { name: 'افزودن سیم کارت' })).toHaveCount(0)
+    await expect(c3.locator('[data-note="one-card"]')).toBeVisible()
+    await expect(c3.locator('[data-social]')).toHaveCount(5)
 
-    await c3.locator('.card-edit').click()
+    await cardRow(page, 3).getByRole('button', { name: 'ویرایش' }).click()
     await expect(page.locator('#card-name')).toHaveValue('09187654321')
     await page.getByText('پاسخگوی خودکار').click()
     await page.getByRole('dialog').getByRole('button', { name: 'ذخیره', exact: true }).click()
@@ -112,12 +121,12 @@ test.describe('SIM cards', () => {
     const [put] = await standin.log(`/front/card_categories/3/cards/${added.id}`, 'PUT')
     expect(put!.json).toEqual({ title: '09187654321', status: 1, auto_answer_status: 1 })
 
-    await c3.locator('.card-delete').click()
+    await cardRow(page, 3).getByRole('button', { name: 'حذف' }).click()
     await expect(page.getByText('آیا از حذف این سیم کارت اطمینان دارید؟')).toBeVisible()
-    await page.locator('.confirm-ok').click()
+    await confirmDelete(page).click()
     await expect(toast(page, 'سیم کارت با موفقیت حذف شد')).toBeVisible()
-    await expect(c3.locator('.no-cards')).toBeVisible()
-    await expect(c3.locator('.choose-card')).toHaveText('ابتدا یک سیم کارت انتخاب کنید')
+    await expect(c3.locator('[data-note="no-cards"]')).toBeVisible()
+    await expect(c3.locator('[data-note="choose-card"]')).toHaveText('ابتدا یک سیم کارت انتخاب کنید')
   })
 
   const limits: Array<[string, unknown, string]> = [
@@ -131,11 +140,11 @@ test.describe('SIM cards', () => {
     test(`a creation refused for ${name} shows its message and keeps the dialog`, async ({ page, standin }) => {
       await standin.setDb('simCardCreateErrors', errors)
       await open(page, standin)
-      await card(page, 3).locator('.add-card').click()
+      await card(page, 3).getByRole('button', { name: 'افزودن سیم کارت' }).click()
       await page.locator('#card-name').fill('09187654321')
       await page.getByRole('dialog').getByRole('button', { name: 'افزودن', exact: true }).click()
       await expect(toast(page, text)).toBeVisible()
-      await expect(page.locator('.card-form')).toBeVisible()
+      await expect(cardDialog(page)).toBeVisible()
       await expect(page.locator('#card-name')).toHaveValue('09187654321')
     })
   }
@@ -147,31 +156,33 @@ test.describe('card list shapes', () => {
       await standin.setDb('simCardListShape', shape)
       await standin.script({ path: '/front/card_categories/1/cards/11/socials', status: 500, times: 0 })
       await open(page, standin)
-      await expect(card(page, 1).locator('.card-title')).toHaveText('09121112233')
-      await expect(tile(page, 1, 'rubika').locator('.tile-status')).toHaveText('روشن و در حال کار')
-      await expect(tile(page, 1, 'splus').locator('.tile-upgrade')).toBeVisible()
+      await expect(cardRow(page, 1)).toHaveText('09121112233')
+      await expect(tile(page, 1, 'rubika').locator('[data-tile-status]')).toHaveText('روشن و در حال کار')
+      await expect(tile(page, 1, 'splus').getByRole('button', { name: 'ارتقای پلن' })).toBeVisible()
     })
   }
 })
 
 test.describe('query keys', () => {
-  const cases: Array<[string, string | null]> = [
-    ['?add_category=1', '.category-form'],
-    ['?edit_category=2', '.category-form'],
+  const dialogs = { 'the category form': categoryDialog, 'the SIM-card form': cardDialog, 'the review': reviewDialog }
+  type Opened = keyof typeof dialogs
+  const cases: Array<[string, Opened | null]> = [
+    ['?add_category=1', 'the category form'],
+    ['?edit_category=2', 'the category form'],
     ['?edit_category=99', null],
     ['?category_id=3', null],
-    ['?edit_card=12&category_id=2', '.card-form'],
+    ['?edit_card=12&category_id=2', 'the SIM-card form'],
     ['?edit_card=12', null],
-    ['?review_card=11&category_id=1', '.review-body'],
+    ['?review_card=11&category_id=1', 'the review'],
     ['?review_card=11&category_id=2', null],
   ]
   for (const [query, opens] of cases) {
     test(`${query} opens ${opens ?? 'nothing'}`, async ({ page, standin }) => {
       await open(page, standin, `/sim-category${query}`)
-      await expect(page.locator('.social-tile').first()).toBeVisible()
-      for (const sel of ['.category-form', '.card-form', '.review-body']) {
-        if (sel === opens) await expect(page.locator(sel)).toBeVisible()
-        else await expect(page.locator(sel)).toHaveCount(0)
+      await expect(page.locator('[data-social]').first()).toBeVisible()
+      for (const [name, dialog] of Object.entries(dialogs)) {
+        if (name === opens) await expect(dialog(page)).toBeVisible()
+        else await expect(dialog(page)).toHaveCount(0)
       }
     })
   }
@@ -182,7 +193,7 @@ test.describe('query keys', () => {
     await expect(page.locator('#category-title')).toHaveValue('')
     await open(page, standin, '/sim-category?review_card=11&category_id=1')
     await expect(page.getByRole('heading', { name: 'اسکرینشات — روبیکا' })).toBeVisible()
-    await expect(page.locator('.review-picture')).toHaveAttribute('src', /^data:image\/svg\+xml;base64,/)
+    await expect(reviewPicture(page)).toHaveAttribute('src', /^data:image\/svg\+xml;base64,/)
   })
 })
 
@@ -190,45 +201,45 @@ test.describe('tile refresh and logout', () => {
   test('a refresh shows its toast and a 5:00 wait that counts down, and reloads the accounts', async ({ page, standin }) => {
     await open(page, standin)
     const rubika = tile(page, 2, 'rubika')
-    await expect(rubika.locator('.tile-status')).toHaveText('خاموش - نیاز به ورود')
+    await expect(rubika.locator('[data-tile-status]')).toHaveText('خاموش - نیاز به ورود')
     await standin.clearLog()
-    await rubika.locator('.tile-refresh').click()
+    await rubika.getByRole('button', { name: 'بروزرسانی' }).click()
     await expect(toast(page, 'بروزرسانی با موفقیت انجام شد - سیمکارت ظرف 5 دقیقه روشن خواهد شد')).toBeVisible()
-    await expect(rubika.locator('.tile-countdown')).toHaveText(/^(5:00|4:5\d)$/)
-    await expect(rubika.locator('.tile-countdown')).toHaveText(/^4:5\d$/)
+    await expect(rubika.locator('[data-countdown]')).toHaveText(/^(5:00|4:5\d)$/)
+    await expect(rubika.locator('[data-countdown]')).toHaveText(/^4:5\d$/)
     const log = await standin.log()
     expect(log.map((r) => `${r.path}?${new URLSearchParams(r.query)}`)).toEqual([
       '/api/front/card_categories/2/cards/12/socials/201?type=refresh',
       '/api/front/card_categories/2/cards/12/socials?page=1&limit=15',
     ])
-    await expect(rubika.locator('.tile-status')).toHaveText('روشن - نیاز به ورود')
+    await expect(rubika.locator('[data-tile-status]')).toHaveText('روشن - نیاز به ورود')
   })
 
   test('a refused refresh starts no wait and still reloads the accounts', async ({ page, standin }) => {
     await open(page, standin)
     await standin.script({ path: '/front/card_categories/2/cards/12/socials/201', body: { status: false, message: 'سرور مشغول است' } })
     await standin.clearLog()
-    await tile(page, 2, 'rubika').locator('.tile-refresh').click()
+    await tile(page, 2, 'rubika').getByRole('button', { name: 'بروزرسانی' }).click()
     await expect(toast(page, 'خطا در بروزرسانی: سرور مشغول است')).toBeVisible()
     await expect.poll(async () => (await standin.log('/front/card_categories/2/cards/12/socials')).length).toBe(1)
-    await expect(tile(page, 2, 'rubika').locator('.tile-countdown')).toHaveCount(0)
+    await expect(tile(page, 2, 'rubika').locator('[data-countdown]')).toHaveCount(0)
   })
 
   test('a logout starts no wait and the tile shows the account logged out', async ({ page, standin }) => {
     await open(page, standin)
     const splus = tile(page, 2, 'splus')
-    await splus.locator('.tile-logout').click()
+    await splus.getByRole('button', { name: 'خروج' }).click()
     await expect(toast(page, 'خروج با موفقیت انجام شد')).toBeVisible()
-    await expect(splus.locator('.tile-status')).toHaveText('روشن - نیاز به ورود')
-    await expect(splus.locator('.tile-countdown')).toHaveCount(0)
+    await expect(splus.locator('[data-tile-status]')).toHaveText('روشن - نیاز به ورود')
+    await expect(splus.locator('[data-countdown]')).toHaveCount(0)
   })
 
   test('a messenger outside the plan offers the support call', async ({ page, standin }) => {
     await open(page, standin)
-    await tile(page, 1, 'splus').locator('.tile-upgrade').click()
-    const win = page.locator('.support-window')
+    await tile(page, 1, 'splus').getByRole('button', { name: 'ارتقای پلن' }).click()
+    const win = page.getByRole('dialog', { name: 'نیاز به ارتقای اکانت' })
     await expect(win.getByText('نیاز به ارتقای اکانت')).toBeVisible()
-    await expect(win.locator('.support-call')).toHaveAttribute('href', 'tel:02100000000')
+    await expect(win.getByRole('link', { name: 'تماس' })).toHaveAttribute('href', 'tel:02100000000')
     await page.mouse.click(5, 5)
     await expect(win).toHaveCount(0)
   })
@@ -245,11 +256,11 @@ test.describe('review dialog', () => {
       }
     }, KEY)
     await open(page, standin, '/sim-category?review_card=12&category_id=2')
-    const dialog = page.locator('.review-body')
+    const dialog = reviewDialog(page)
     await expect(dialog.getByText('سیمکارت خاموش است')).toBeVisible()
-    await expect(dialog.locator('.review-countdown')).toContainText(/1:(30|2\d)/)
-    await expect(dialog.locator('.review-countdown')).toContainText(/1:2\d/)
-    await page.locator('.modal-close').click()
+    await expect(dialog.locator('[data-countdown]')).toContainText(/1:(30|2\d)/)
+    await expect(dialog.locator('[data-countdown]')).toContainText(/1:2\d/)
+    await dialog.getByRole('button', { name: 'بستن' }).click()
     await expect(dialog).toHaveCount(0)
     const stored = await page.evaluate((key) => localStorage.getItem(key), KEY)
     expect(Object.keys(JSON.parse(stored!))).toEqual(['201'])
@@ -259,14 +270,14 @@ test.describe('review dialog', () => {
     // the card came on meanwhile: the first list answer drops the wait
     const accounts = await standin.getDb<Array<{ id: number; work_status: number }>>('simAccounts')
     await standin.setDb('simAccounts', accounts.map((a) => (a.id === 201 ? { ...a, work_status: 1 } : a)))
-    await tile(page, 2, 'splus').locator('.tile-screen').click()
-    await expect(page.locator('.review-body .review-account')).toBeVisible()
+    await tile(page, 2, 'splus').getByRole('button', { name: 'اسکرین', exact: true }).click()
+    await expect(reviewDialog(page).locator('[data-review-account]')).toBeVisible()
     await expect.poll(() => page.evaluate((key) => localStorage.getItem(key), KEY)).toBeNull()
   })
 
   test('code login trims and encodes the mobile and the code, then shows the account logged in', async ({ page, standin }) => {
     await open(page, standin)
-    await tile(page, 1, 'bale').locator('.tile-login').click()
+    await tile(page, 1, 'bale').getByRole('button', { name: 'لاگین', exact: true }).click()
     await expect(page.getByRole('heading', { name: 'لاگین — بله' })).toBeVisible()
     await page.getByPlaceholder('شماره موبایل').fill('  +98 912 111 2233 ')
     await page.getByRole('button', { name: 'ارسال کد تایید' }).click()
@@ -280,13 +291,13 @@ test.describe('review dialog', () => {
     await expect(toast(page, 'اتصال با موفقیت انجام شد')).toBeVisible()
     const steps = await standin.log('/front/card_categories/1/cards/11/socials/104')
     expect(steps[1]!.query).toEqual([['type', 'login2'], ['code', '12345']])
-    await expect(page.locator('.review-body').getByText('شما لاگین هستید')).toBeVisible()
-    await expect(tile(page, 1, 'bale').locator('.tile-status')).toHaveText('روشن')
+    await expect(reviewDialog(page).getByText('شما لاگین هستید')).toBeVisible()
+    await expect(tile(page, 1, 'bale').locator('[data-tile-status]')).toHaveText('روشن')
   })
 
   test('a refused code still reloads the list and the tiles', async ({ page, standin }) => {
     await open(page, standin)
-    await tile(page, 1, 'bale').locator('.tile-login').click()
+    await tile(page, 1, 'bale').getByRole('button', { name: 'لاگین', exact: true }).click()
     await page.getByPlaceholder('شماره موبایل').fill('09121112233')
     await page.getByRole('button', { name: 'ارسال کد تایید' }).click()
     await expect(page.getByPlaceholder('کد تایید')).toBeVisible()
@@ -299,26 +310,30 @@ test.describe('review dialog', () => {
 
   test('the WhatsApp QR shows only a safe picture address', async ({ page, standin }) => {
     await open(page, standin)
-    await tile(page, 2, 'whatsapp').locator('.tile-login').click()
+    await tile(page, 2, 'whatsapp').getByRole('button', { name: 'لاگین', exact: true }).click()
     await expect(page.getByText('QR را با واتساپ اسکن کنید')).toBeVisible()
-    await page.locator('.review-picture').click()
-    await expect(page.locator('.review-zoom img')).toBeVisible()
-    await page.locator('.review-zoom').click({ position: { x: 5, y: 5 } })
-    await expect(page.locator('.review-zoom')).toHaveCount(0)
-    await page.locator('.modal-close').click()
+    await reviewPicture(page).click()
+    const zoom = page.getByRole('dialog', { name: 'اسکرینشات', exact: true })
+    await expect(zoom.getByRole('img')).toBeVisible()
+    const zoomLayer = page.locator('[data-modal-layer]').filter({ has: zoom })
+    await zoomLayer.click({ position: { x: 5, y: 5 } })
+    await expect(zoomLayer).toHaveCount(0)
+    await expect(zoom).toHaveCount(0)
+    await reviewDialog(page).getByRole('button', { name: 'بستن' }).click()
 
     await standin.setDb('simScreenshot', 'javascript:alert(1)')
-    await tile(page, 2, 'whatsapp').locator('.tile-screen').click()
-    await expect(page.locator('.review-no-picture')).toHaveText('تصویر در دسترس نیست')
-    await expect(page.locator('.review-picture')).toHaveCount(0)
+    await tile(page, 2, 'whatsapp').getByRole('button', { name: 'اسکرین', exact: true }).click()
+    await expect(reviewDialog(page).locator('[data-note="no-picture"]')).toHaveText('تصویر در دسترس نیست')
+    await expect(reviewPicture(page)).toHaveCount(0)
   })
 })
 
 test('the status table opens with the counts and their sums', async ({ page, standin }) => {
   await open(page, standin)
-  await page.locator('.stats-toggle').click()
-  const row = page.locator('.stats-table tr[data-row="loggedIn"]')
-  await expect(row.locator('.row-total')).toHaveText('(4)')
+  await page.getByRole('button', { name: 'جزئیات وضعیت سیمکارتها' }).click()
+  const table = page.getByRole('table')
+  const row = table.locator('tr[data-row="loggedIn"]')
+  await expect(row.locator('[data-row-total]')).toHaveText('(4)')
   await expect(row.locator('td[data-column="soroush"]')).toHaveText('1')
-  await expect(page.locator('.stats-table tr[data-row="off"] td[data-column="rubika"]')).toHaveText('1')
+  await expect(table.locator('tr[data-row="off"] td[data-column="rubika"]')).toHaveText('1')
 })

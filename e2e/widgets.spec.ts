@@ -2,6 +2,7 @@
 import { test, expect } from './fixtures'
 import { openHarness } from '../scripts/widget-harness/harness'
 
+// The widget is one canvas with the class `fireworks-canvas`: that element is what is tested.
 test.describe('fireworks', () => {
   test.use({ viewport: { width: 900, height: 700 }, deviceScaleFactor: 2 })
 

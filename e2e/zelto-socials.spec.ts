@@ -1,17 +1,17 @@
 import { test, expect, signIn } from './fixtures'
 
-const card = (page: import('@playwright/test').Page, id: number) => page.locator(`.zelto-social-card[data-social-id="${id}"]`)
+const card = (page: import('@playwright/test').Page, id: number) => page.locator(`[data-social-id="${id}"]`)
 
 test.describe('zelto messenger switchboard', () => {
   test('lists the messengers with their badges and switches', async ({ page, standin }) => {
     await signIn(page, standin)
     await page.goto('/zelto-socials')
     await expect(page.getByRole('heading', { name: 'مدیریت سوشالهای زلتو' })).toBeVisible()
-    await expect(page.locator('.zelto-social-card')).toHaveCount(5)
+    await expect(page.locator('[data-social-id]')).toHaveCount(5)
     await expect(card(page, 2)).toContainText('بله')
     await expect(card(page, 2)).toContainText('Bale')
-    await expect(card(page, 2).locator('.zelto-social-badge')).toHaveText('فعال')
-    await expect(card(page, 4).locator('.zelto-social-badge')).toHaveText('غیرفعال')
+    await expect(card(page, 2).locator('[data-badge]')).toHaveText('فعال')
+    await expect(card(page, 4).locator('[data-badge]')).toHaveText('غیرفعال')
     await expect(card(page, 4).getByRole('switch')).toHaveAttribute('aria-checked', 'false')
     await expect(card(page, 4).getByRole('img')).toHaveAttribute('alt', 'روبیکا')
     await expect(card(page, 4).getByRole('img')).toHaveAttribute('src', '/assets/images/social/rubika.png')
@@ -26,9 +26,9 @@ test.describe('zelto messenger switchboard', () => {
     await standin.script({ method: 'PUT', path: '/front/zelto-socials/2/statuses/active', delayMs: 400, status: 200, body: { status: true } })
     await bale.getByRole('switch').click()
     await expect(bale.getByRole('switch')).toBeDisabled()
-    await expect(bale.locator('.zelto-social-spinner')).toBeVisible()
+    await expect(bale.locator('[data-spinner]')).toBeVisible()
     await expect(page.getByText('سوشال با موفقیت غیرفعال شد')).toBeVisible()
-    await expect(bale.locator('.zelto-social-badge')).toHaveText('غیرفعال')
+    await expect(bale.locator('[data-badge]')).toHaveText('غیرفعال')
     await expect(bale.getByRole('switch')).toBeEnabled()
 
     // The scripted answer did not switch the stand-in; the next request does, and the record follows.
@@ -61,10 +61,10 @@ test.describe('zelto messenger switchboard', () => {
     await signIn(page, standin)
     await standin.script({ method: 'GET', path: '/front/zelto-socials', status: 500, body: { message: 'Server Error' } })
     await page.goto('/zelto-socials')
-    await expect(page.locator('.zelto-socials-error')).toContainText('Server Error')
+    await expect(page.locator('[data-load-error]')).toContainText('Server Error')
     await page.getByRole('button', { name: 'تلاش مجدد' }).click()
-    await expect(page.locator('.zelto-social-card')).toHaveCount(5)
-    await expect(page.locator('.zelto-socials-error')).toHaveCount(0)
+    await expect(page.locator('[data-social-id]')).toHaveCount(5)
+    await expect(page.locator('[data-load-error]')).toHaveCount(0)
   })
 
   test('shows placeholders while loading and the empty state for an empty list', async ({ page, standin }) => {
@@ -72,7 +72,7 @@ test.describe('zelto messenger switchboard', () => {
     await standin.setDb('zeltoSocials', [])
     await standin.script({ method: 'GET', path: '/front/zelto-socials', delayMs: 600, status: 200, body: { status: true, zelto_socials: [] } })
     await page.goto('/zelto-socials')
-    await expect(page.locator('.zelto-social-placeholder')).toHaveCount(4)
+    await expect(page.locator('[data-placeholder]')).toHaveCount(4)
     await expect(page.getByRole('button', { name: 'بروزرسانی' })).toBeDisabled()
     await expect(page.getByText('سوشالی یافت نشد.')).toBeVisible()
     await page.getByRole('button', { name: 'بروزرسانی' }).click()
