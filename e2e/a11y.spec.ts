@@ -184,9 +184,11 @@ async function visit(page: Page, path: string, ready: Screen['ready']) {
   await expect(preloader(page)).toHaveCount(0)
 }
 
-async function run(page: Page, standin: StandIn, step: Step) {
-  if (typeof step === 'string') await page.goto(step)
-  else await step(page, standin)
+// A step that is an address is a visit of its own: the page's ready element comes first, so the
+// preloader check cannot pass before the frame has even mounted.
+async function run(page: Page, standin: StandIn, step: Step, ready: Screen['ready']) {
+  if (typeof step === 'string') return visit(page, step, ready)
+  await step(page, standin)
   await expect(preloader(page)).toHaveCount(0)
 }
 
@@ -216,7 +218,7 @@ for (const width of [375, 1280]) {
           for (const [name, show] of screen.views ?? []) {
             await visit(page, screen.path, screen.ready)
             const settings = await page.evaluate(() => JSON.stringify(localStorage))
-            await run(page, standin, show)
+            await run(page, standin, show, screen.ready)
             await page.waitForTimeout(400)
             found[name] = await seriousViolations(page)
             await shot(name)
@@ -226,7 +228,7 @@ for (const width of [375, 1280]) {
           for (const [name, open, fromWidth] of screen.dialogs ?? []) {
             if (fromWidth && width < fromWidth) continue
             await visit(page, screen.path, screen.ready)
-            await run(page, standin, open)
+            await run(page, standin, open, screen.ready)
             // A dialog drawn in fixed layers has no box of its own: one of its parts shows.
             await expect(page.locator('[role="dialog"]:visible, [role="dialog"] :visible').first()).toBeVisible()
             await page.waitForTimeout(250)
@@ -235,7 +237,7 @@ for (const width of [375, 1280]) {
           }
           if (screen.toast) {
             await visit(page, screen.path, screen.ready)
-            await run(page, standin, screen.toast)
+            await run(page, standin, screen.toast, screen.ready)
             // A toast: the panel's (the toast host gives each the class `toast-container`) or one of
             // the modal alert dialog, which it draws as a polite alert.
             await expect(page.locator('.toast-container').or(page.getByRole('alert').and(page.locator('[aria-live="polite"]'))).first()).toBeVisible()
