@@ -30,6 +30,11 @@ export interface Paginator<T> {
   [key: string]: unknown
 }
 
+/** The envelope of a list before its first answer: page 1 of 1, no rows. */
+export function emptyPaginator<T>(perPage = 0): Paginator<T> {
+  return { current_page: 1, data: [], from: 0, to: 0, total: 0, per_page: perPage, last_page: 1, first_page_url: '', last_page_url: '', next_page_url: null, prev_page_url: null, path: '', links: [] }
+}
+
 /** A list read's answer: the envelope under `data`. */
 export type ListAnswer<T> = ApiResponse<Paginator<T>>
 

@@ -1,30 +1,17 @@
 // One page of a program list: five cards, its paginator, the error text and the page last loaded.
 import { ref, shallowRef } from 'vue'
+import { emptyPaginator as emptyListPaginator } from '@/shell/rest/api'
 import { createLatest } from '@/shell/rest/latest'
 import { ownMessage } from '@/shell/rest/answers'
 import { PROGRAMS_PER_PAGE, fetchPrograms } from './api'
 import type { Program, ProgramPaginator, ProgramType } from './types'
 
-export const LIST_REFUSED = 'خطا در دریافت اطلاعات کمپینها'
-export const LIST_FAILED = 'خطا در بارگذاری کمپینها'
+import { PAGE_FAILED as LIST_FAILED, PAGE_REFUSED as LIST_REFUSED } from '../kit/useCampaignPages'
+
+export { LIST_FAILED, LIST_REFUSED }
 
 /** The paginator before the first answer. */
-export function emptyPaginator(): ProgramPaginator {
-  return {
-    current_page: 1,
-    data: [],
-    from: 0,
-    to: 0,
-    total: 0,
-    per_page: PROGRAMS_PER_PAGE,
-    last_page: 1,
-    first_page_url: '',
-    last_page_url: '',
-    next_page_url: null,
-    prev_page_url: null,
-    path: '',
-  }
-}
+export const emptyPaginator = (): ProgramPaginator => emptyListPaginator<Program>(PROGRAMS_PER_PAGE)
 
 export function usePrograms(type: ProgramType) {
   const programs = shallowRef<Program[]>([])

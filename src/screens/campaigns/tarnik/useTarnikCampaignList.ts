@@ -1,13 +1,13 @@
 // The tarnik campaigns list: its two views, the page read, and the per-campaign actions (pay,
 // approve, cancel) with their busy flags and wallet switches held by campaign id.
-import { computed, reactive, ref, shallowRef, watch } from 'vue'
+import { computed, reactive, watch } from 'vue'
 import { useRoute } from 'vue-router'
-import type { Paginator } from '@/shell/rest/api'
-import { createLatest } from '@/shell/rest/latest'
+import { emptyPaginator as emptyListPaginator, type Paginator } from '@/shell/rest/api'
 import { readStoredUser } from '@/shell/rest/user'
 import { safeUrl } from '@/shell/lib/safeUrl'
 import { useToast } from '@/shell/state/toast'
 import { sendBrowserTo } from '@/shell/chrome'
+import { useCampaignPages } from '../kit/useCampaignPages'
 import { fetchTarnikCampaigns, payTarnikCampaignRequest, setTarnikCampaignStatus } from './api'
 import type { TarnikCampaign } from './types'
 
@@ -16,21 +16,7 @@ export const APPROVE_FAILED = 'مشکلی در تایید کمپین پیش آم
 export const CANCEL_FAILED = 'مشکلی در لغو کمپین پیش آمد لطفا دوباره تلاش فرمایید'
 export const TO_GATEWAY = 'در حال انتقال به صفحه پرداخت...'
 
-export const emptyPaginator = (): Paginator<TarnikCampaign> => ({
-  current_page: 1,
-  data: [],
-  first_page_url: '',
-  from: 0,
-  last_page: 1,
-  last_page_url: '',
-  next_page_url: null,
-  path: '',
-  per_page: 5,
-  prev_page_url: null,
-  to: 0,
-  total: 0,
-  links: [],
-})
+export const emptyPaginator = (): Paginator<TarnikCampaign> => emptyListPaginator<TarnikCampaign>(5)
 
 type Flags = Record<number, boolean>
 
@@ -47,13 +33,14 @@ export function useTarnikCampaignList(options: TarnikListOptions = {}) {
   const adminView = computed(() => route.query.type === 'all')
   const adminTools = computed(() => adminView.value && user?.type === 'admin')
 
-  const campaigns = shallowRef<TarnikCampaign[]>([])
-  const paginator = shallowRef<Paginator<TarnikCampaign>>(emptyPaginator())
-  const loading = ref(false)
-  const error = ref('')
-  const currentPage = ref(1)
-  const loadedOnce = ref(false)
-  const latest = createLatest()
+  const list = useCampaignPages<TarnikCampaign>((page) => fetchTarnikCampaigns(page, !adminView.value), {
+    perPage: 5,
+    failureText: (failure, fallback) => (failure instanceof Error && failure.message) || fallback,
+    onRefresh: options.onRefresh,
+  })
+  const { campaigns, paginator, loading, error, currentPage, loadedOnce, goToPage } = list
+  const loadTarnikCampaigns = list.load
+  const refreshTarnikCampaigns = list.refresh
 
   const paying = reactive<Flags>({})
   const approving = reactive<Flags>({})
@@ -61,40 +48,6 @@ export function useTarnikCampaignList(options: TarnikListOptions = {}) {
   const wallet = reactive<Flags>({})
   // Once the browser is on its way to the gateway, further presses are ignored.
   let leaving = false
-
-  async function loadTarnikCampaigns(page = 1): Promise<void> {
-    const ticket = latest.next()
-    loading.value = true
-    error.value = ''
-    try {
-      const answer = await fetchTarnikCampaigns(page, !adminView.value)
-      if (!latest.isCurrent(ticket)) return
-      if (answer?.campaigns) {
-        campaigns.value = answer.campaigns.data ?? []
-        paginator.value = answer.campaigns
-        currentPage.value = page
-        loadedOnce.value = true
-      } else {
-        error.value = 'خطا در دریافت اطلاعات کمپینها'
-      }
-    } catch (failure) {
-      if (!latest.isCurrent(ticket)) return
-      console.error('Error loading campaigns:', failure)
-      error.value = (failure instanceof Error && failure.message) || 'خطا در بارگذاری کمپینها'
-    } finally {
-      if (latest.isCurrent(ticket)) loading.value = false
-    }
-  }
-
-  function refreshTarnikCampaigns(): void {
-    void loadTarnikCampaigns(currentPage.value)
-    options.onRefresh?.()
-  }
-
-  function goToPage(n: number): void {
-    if (n < 1 || n > paginator.value.last_page) return
-    void loadTarnikCampaigns(n)
-  }
 
   async function payTarnikCampaign(campaign: TarnikCampaign): Promise<void> {
     const id = campaign.id
