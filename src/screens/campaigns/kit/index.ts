@@ -26,3 +26,4 @@ export { answerRefusalTexts, failureTexts, CAMPAIGN_CREATE_FAILED } from './refu
 export { default as CaptionSwitch } from './CaptionSwitch.vue'
 export { default as CampaignSubmitButton } from './CampaignSubmitButton.vue'
 export { default as CampaignNameField } from './CampaignNameField.vue'
+export { default as CampaignMessageField } from './CampaignMessageField.vue'
