@@ -15,8 +15,8 @@ interface ChunkingContext {
   getModuleInfo(id: string): ModuleInfo | null
 }
 
-/** The modules that the roots import statically, the roots included. */
-export function staticClosure(ctx: ChunkingContext, roots: string[]): Set<string> {
+/** The modules that the roots reach, the roots included: through static imports, and dynamic ones too when asked. */
+function reach(ctx: ChunkingContext, roots: string[], dynamic = false): Set<string> {
   const seen = new Set<string>()
   const stack = [...roots]
   while (stack.length) {
@@ -25,22 +25,7 @@ export function staticClosure(ctx: ChunkingContext, roots: string[]): Set<string
     const info = ctx.getModuleInfo(id)
     if (!info) continue
     seen.add(id)
-    stack.push(...info.importedIds)
-  }
-  return seen
-}
-
-/** Every module the roots reach, through static and dynamic imports. */
-function reachable(ctx: ChunkingContext, roots: string[]): Set<string> {
-  const seen = new Set<string>()
-  const stack = [...roots]
-  while (stack.length) {
-    const id = stack.pop()!
-    if (seen.has(id)) continue
-    const info = ctx.getModuleInfo(id)
-    if (!info) continue
-    seen.add(id)
-    stack.push(...info.importedIds, ...info.dynamicallyImportedIds)
+    stack.push(...info.importedIds, ...(dynamic ? info.dynamicallyImportedIds : []))
   }
   return seen
 }
@@ -53,22 +38,19 @@ export interface ChunkPlan {
 /** The two named chunks' modules; `src` is the absolute path of the source folder, ending in "/". */
 export function planChunks(ctx: ChunkingContext, src: string): ChunkPlan {
   const entry = `${src}main.ts`
-  const start = staticClosure(ctx, [entry])
-  const signInSide = [...reachable(ctx, [entry])].filter((id) => /\/src\/screens\/(auth|login|pages)\//.test(id))
-  const elsewhere = staticClosure(ctx, [entry, `${src}shell/frames/AuthFrame.vue`, `${src}shell/frames/AuthLayoutFrame.vue`, ...signInSide])
-  const frame = new Set([...staticClosure(ctx, [`${src}shell/frames/DefaultFrame.vue`])].filter((id) => !elsewhere.has(id)))
+  const start = reach(ctx, [entry])
+  const signInSide = [...reach(ctx, [entry], true)].filter((id) => /\/src\/screens\/(auth|login|pages)\//.test(id))
+  const elsewhere = reach(ctx, [entry, `${src}shell/frames/AuthFrame.vue`, `${src}shell/frames/AuthLayoutFrame.vue`, ...signInSide])
+  const frame = new Set([...reach(ctx, [`${src}shell/frames/DefaultFrame.vue`])].filter((id) => !elsewhere.has(id)))
   return { start, frame }
 }
 
 /** The build's code-splitting groups; the plan is made once per build, on the first module asked about. */
 export function panelChunkGroups(src: string) {
   const plans = new WeakMap<object, ChunkPlan>()
-  let last: { ctx: object; plan: ChunkPlan } | null = null
   const planOf = (ctx: ChunkingContext): ChunkPlan => {
-    if (last?.ctx === ctx) return last.plan
     let plan = plans.get(ctx)
     if (!plan) plans.set(ctx, (plan = planChunks(ctx, src)))
-    last = { ctx, plan }
     return plan
   }
   return [
