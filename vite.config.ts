@@ -3,7 +3,9 @@ import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import tailwindcss from '@tailwindcss/vite'
 import { buildRuntimeConfig, pageDataBlock, runtimeConfigScript } from './scripts/runtime-config'
-import { panelChunkGroups } from './scripts/chunking'
+import { eagerCompileChunks, panelChunkGroups, withEagerCompileHint } from './scripts/chunking'
+
+const srcDir = fileURLToPath(new URL('./src/', import.meta.url))
 
 // Puts the runtime configuration and the page data block into the one page template, in
 // development and in the build; scripts/build-pages.ts then writes a copy for every route.
@@ -17,8 +19,28 @@ function runtimeConfigPlugin(): Plugin {
   }
 }
 
+// The compile hint of the chunks that run as soon as they load (scripts/chunking.ts), put in last,
+// after the build's own additions to the top of a chunk.
+function eagerCompilePlugin(): Plugin {
+  const eager = eagerCompileChunks(srcDir)
+  return {
+    name: 'velmora-eager-compile',
+    enforce: 'post',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !eager(chunk)) continue
+          const mapFile = chunk.sourcemapFileName ? bundle[chunk.sourcemapFileName] : undefined
+          withEagerCompileHint(chunk, mapFile?.type === 'asset' ? mapFile : undefined)
+        }
+      },
+    },
+  }
+}
+
 export default defineConfig({
-  plugins: [vue(), tailwindcss(), runtimeConfigPlugin()],
+  plugins: [vue(), tailwindcss(), runtimeConfigPlugin(), eagerCompilePlugin()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
@@ -35,7 +57,7 @@ export default defineConfig({
     },
     chunkSizeWarningLimit: 800,
     // The start-up chunk and the default frame's own chunk (scripts/chunking.ts).
-    rolldownOptions: { output: { codeSplitting: { groups: panelChunkGroups(fileURLToPath(new URL('./src/', import.meta.url))) } } },
+    rolldownOptions: { output: { codeSplitting: { groups: panelChunkGroups(srcDir) } } },
   },
   server: { host: '127.0.0.1' },
 })

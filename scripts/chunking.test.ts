@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { planChunks } from './chunking'
+import { EAGER_COMPILE_HINT, eagerCompileChunks, planChunks, withEagerCompileHint } from './chunking'
 
 const src = '/app/src/'
 // A small module graph: `imports` are static, `lazy` dynamic.
@@ -37,5 +37,29 @@ describe('planChunks', () => {
     // The store is the start-up chunk's, the phone icon is also the sign-in page's, the wallet is
     // loaded on first use and the star icon is only a screen's.
     expect(names(plan.frame)).toEqual(['shell/chrome/Sidebar.vue', 'shell/frames/DefaultFrame.vue', 'widgets/icons/IconHome.vue'])
+  })
+})
+
+describe('the compile hint', () => {
+  const eager = eagerCompileChunks(src)
+  it.each([
+    ['the start-up chunk', ['shell/store.ts', 'main.ts'], true],
+    ['the frame chunk', ['widgets/icons/IconHome.vue', 'shell/frames/DefaultFrame.vue'], true],
+    ['the chart library', ['node_modules/apexcharts/dist/core.esm.js', 'shell/globals/chart.ts'], true],
+    ['a screen', ['screens/plans/Plans.vue'], false],
+    ['a sign-in frame', ['shell/frames/AuthFrame.vue'], false],
+  ])('%s', (_what, ids, expected) => {
+    expect(eager({ moduleIds: ids.map((id) => src + id) })).toBe(expected)
+  })
+
+  it('goes on the first line, ahead of what the build put at the top, once', () => {
+    const chunk = { code: 'const __deps=[];\nimport"./a.js";', map: { mappings: 'AAAA;AACA' } }
+    const mapFile = { source: JSON.stringify({ version: 3, mappings: 'AAAA;AACA' }) }
+    withEagerCompileHint(chunk, mapFile)
+    withEagerCompileHint(chunk, mapFile)
+    expect(chunk.code).toBe(`${EAGER_COMPILE_HINT}\nconst __deps=[];\nimport"./a.js";`)
+    // The code's lines moved down one, so the maps start with an empty line.
+    expect(chunk.map.mappings).toBe(';AAAA;AACA')
+    expect(JSON.parse(mapFile.source)).toEqual({ version: 3, mappings: ';AAAA;AACA' })
   })
 })

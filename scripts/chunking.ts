@@ -60,3 +60,31 @@ export function panelChunkGroups(src: string) {
     { name: (id: string, ctx: ChunkingContext) => (planOf(ctx).frame.has(id) ? 'frame' : null), debugName: 'frame', priority: 1, includeDependenciesRecursively: false },
   ]
 }
+
+// The chunks whose code runs as soon as it arrives (the start-up chunk, the default frame's and
+// the chart library's) begin with V8's compile hint: the browser then compiles all of a file's
+// functions on a background thread while the file is still arriving, instead of one function at a
+// time on the page's thread when each is first called. Without it, compiling held the dashboard's
+// first chart draw up about as long as drawing it, and the panel's first render by a fifth.
+export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad'
+
+/** Whether a chunk gets the compile hint: it holds the start-up module, the default frame or the chart component. */
+export function eagerCompileChunks(src: string) {
+  const eager = new Set([`${src}main.ts`, `${src}shell/frames/DefaultFrame.vue`, `${src}shell/globals/chart.ts`])
+  return (chunk: { moduleIds: string[] }) => chunk.moduleIds.some((id) => eager.has(id))
+}
+
+/**
+ * Puts the hint on the first line of a chunk's code, where the browser looks for it, and moves
+ * the chunk's source map (and the map file, when the build has written it already) down a line.
+ */
+export function withEagerCompileHint(chunk: { code: string; map?: { mappings: string } | null }, mapFile?: { source: string | Uint8Array }) {
+  if (chunk.code.startsWith(EAGER_COMPILE_HINT)) return
+  chunk.code = `${EAGER_COMPILE_HINT}\n${chunk.code}`
+  if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`
+  if (mapFile) {
+    const map = JSON.parse(typeof mapFile.source === 'string' ? mapFile.source : new TextDecoder().decode(mapFile.source)) as { mappings: string }
+    map.mappings = `;${map.mappings}`
+    mapFile.source = JSON.stringify(map)
+  }
+}
