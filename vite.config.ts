@@ -19,6 +19,27 @@ function runtimeConfigPlugin(): Plugin {
   }
 }
 
+// The panel's font is asked for with the page, beside the start-up files: every screen's text is
+// set in it, and a first layout made while it was still on its way (with the system's fallback
+// fonts, then again when it came) cost the panel's first render a third of its time.
+function fontPreloadPlugin(): Plugin {
+  let base = '/'
+  return {
+    name: 'velmora-font-preload',
+    configResolved(config) {
+      base = config.base
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const font = Object.values(ctx.bundle ?? {}).find((file) => file.type === 'asset' && /(^|\/)Vazirmatn[^/]*\.woff2$/.test(file.fileName))
+        if (!font) return
+        return [{ tag: 'link', attrs: { rel: 'preload', href: base + font.fileName, as: 'font', type: 'font/woff2', crossorigin: true }, injectTo: 'head' }]
+      },
+    },
+  }
+}
+
 // The compile hint of the chunks that run as soon as they load (scripts/chunking.ts), put in last,
 // after the build's own additions to the top of a chunk.
 function eagerCompilePlugin(): Plugin {
@@ -40,7 +61,7 @@ function eagerCompilePlugin(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [vue(), tailwindcss(), runtimeConfigPlugin(), eagerCompilePlugin()],
+  plugins: [vue(), tailwindcss(), runtimeConfigPlugin(), fontPreloadPlugin(), eagerCompilePlugin()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -9,6 +9,15 @@ test.describe('static pages and start-up', () => {
     expect(html).toContain('content="telephone=no"')
     expect(html).toContain('window.__VELMORA_CONFIG__=')
     expect(html).toContain('"serverRendered":false')
+    // The font is asked for with the page, and it is the file the style sheet's font face names.
+    const font = html.match(/<link rel="preload" href="([^"]+\.woff2)" as="font" type="font\/woff2" crossorigin>/)?.[1]
+    const sheet = html.match(/<link rel="stylesheet" crossorigin href="([^"]+)">/)?.[1]
+    expect(font && sheet).toBeTruthy()
+    expect(await (await request.get(sheet!)).text()).toContain(`url(${font})`)
+    expect((await request.get(font!)).ok()).toBe(true)
+    // The start-up chunk begins with the compile hint (the browser reads it on the first line only).
+    const start = html.match(/<script type="module" crossorigin src="([^"]*\/start-[^"]+\.js)">/)?.[1]
+    expect((await (await request.get(start!)).text()).startsWith('//# allFunctionsCalledOnLoad\n')).toBe(true)
     await page.goto('/auth/register')
     await expect(page).toHaveTitle('ولمورا | سامانه ارسال پیام گروهی | ولمورا | سامانه ارسال پیام گروهی')
   })
