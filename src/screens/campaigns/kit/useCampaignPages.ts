@@ -1,6 +1,6 @@
-// A campaigns list read one server page at a time (the tarnik and zelto lists). Of overlapping
-// reads the latest request's answer is shown; after a failure the cards, envelope and page of the
-// last good answer remain.
+// A campaigns list read one server page at a time (the tarnik and zelto lists, the two program
+// lists). Of overlapping reads the latest request's answer is shown; after a failure the cards,
+// envelope and page of the last good answer remain.
 import { ref, shallowRef } from 'vue'
 import { emptyPaginator, type Paginator } from '@/shell/rest/api'
 import { createLatest } from '@/shell/rest/latest'
@@ -17,7 +17,8 @@ export interface CampaignPagesOptions {
   onRefresh?: () => void
 }
 
-export function useCampaignPages<T>(read: (page: number) => Promise<{ campaigns?: Paginator<T> | null } | null | undefined>, options: CampaignPagesOptions) {
+/** `read` gives a page's envelope, or nothing when the server refused the read. */
+export function useCampaignPages<T>(read: (page: number) => Promise<Paginator<T> | null | undefined>, options: CampaignPagesOptions) {
   const campaigns = shallowRef<T[]>([])
   const paginator = shallowRef<Paginator<T>>(emptyPaginator<T>(options.perPage))
   const loading = ref(false)
@@ -31,11 +32,11 @@ export function useCampaignPages<T>(read: (page: number) => Promise<{ campaigns?
     loading.value = true
     error.value = ''
     try {
-      const answer = await read(page)
+      const envelope = await read(page)
       if (!latest.isCurrent(ticket)) return
-      if (answer?.campaigns) {
-        campaigns.value = answer.campaigns.data ?? []
-        paginator.value = answer.campaigns
+      if (envelope) {
+        campaigns.value = Array.isArray(envelope.data) ? envelope.data : []
+        paginator.value = envelope
         currentPage.value = page
         loadedOnce.value = true
       } else {

@@ -33,7 +33,7 @@ export function useTarnikCampaignList(options: TarnikListOptions = {}) {
   const adminView = computed(() => route.query.type === 'all')
   const adminTools = computed(() => adminView.value && user?.type === 'admin')
 
-  const list = useCampaignPages<TarnikCampaign>((page) => fetchTarnikCampaigns(page, !adminView.value), {
+  const list = useCampaignPages<TarnikCampaign>(async (page) => (await fetchTarnikCampaigns(page, !adminView.value))?.campaigns, {
     perPage: 5,
     failureText: (failure, fallback) => (failure instanceof Error && failure.message) || fallback,
     onRefresh: options.onRefresh,

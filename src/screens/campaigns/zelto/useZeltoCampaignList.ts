@@ -14,7 +14,7 @@ export interface ZeltoListOptions {
 }
 
 export function useZeltoCampaignList(options: ZeltoListOptions = {}) {
-  const list = useCampaignPages<ZeltoCampaign>((page) => fetchZeltoCampaigns(page), { perPage: 0, failureText: ownMessage, onRefresh: options.onRefresh })
+  const list = useCampaignPages<ZeltoCampaign>(async (page) => (await fetchZeltoCampaigns(page))?.campaigns, { perPage: 0, failureText: ownMessage, onRefresh: options.onRefresh })
   const { campaigns, paginator, loading, error, currentPage, loadedOnce, goToPage } = list
   return { campaigns, paginator, loading, error, currentPage, loadedOnce, loadZeltoCampaigns: list.load, refreshZeltoCampaigns: list.refresh, goToPage }
 }
