@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test'
 import { CHROMIUM_ARGS, findChromium } from './scripts/chromium'
+import { TIME_ZONE } from './e2e/zone'
 
 const PAGES_PORT = Number(process.env.E2E_PAGES_PORT || 4183)
 
@@ -14,7 +15,7 @@ export default defineConfig({
   reporter: process.env.CI ? [['list']] : [['list']],
   use: {
     baseURL: `http://127.0.0.1:${PAGES_PORT}`,
-    timezoneId: 'Asia/Tehran',
+    timezoneId: TIME_ZONE,
     locale: 'fa-IR',
     launchOptions: {
       // The system's chromium, else Playwright's own browser.

@@ -1,6 +1,7 @@
 import { createRequire } from 'node:module'
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, signIn, type StandIn } from './fixtures'
+import { dayFromToday } from './zone'
 
 // axe on every built screen, at a phone's and a desktop's width, in both themes: the screen as
 // it loads, then with each of its dialogs open and with a toast shown. A serious or critical
@@ -41,10 +42,9 @@ const refused = (path: string, status = 500): Step => async (page, standin) => {
   await standin.script({ method: 'GET', path, status, body: { status: false } })
   await page.reload()
 }
-const expired = (days: number) => new Date(Date.now() + days * 86_400_000).toISOString().slice(0, 10)
 // The stored record and the server's both carry a zelto plan that ended three days ago.
 const expiredPlan: Step = async (page, standin) => {
-  const user = { ...(await standin.getDb<object>('user')), zelto_plan_expire_at: expired(-3) }
+  const user = { ...(await standin.getDb<object>('user')), zelto_plan_expire_at: dayFromToday(-3) }
   await standin.setDb('user', user)
   await page.evaluate((u) => localStorage.setItem('user', JSON.stringify(u)), user)
   await page.reload()
@@ -64,7 +64,7 @@ const wizardStep = (step: number) => async (page: Page) => {
 }
 // A customer on a zelto plan of 3 SIM cards bought for 90 days, on the plans screen's renewal.
 const renewal: Step = async (page, standin) => {
-  const user = { ...(await standin.getDb<object>('user')), zelto_plan_id: 2, zelto_plan: { id: 2, title: 'مولتی', type: 'zelto', socials_count: 3, cards_count: 3 }, zelto_plan_time_id: 22, zelto_plan_expire_at: expired(30) }
+  const user = { ...(await standin.getDb<object>('user')), zelto_plan_id: 2, zelto_plan: { id: 2, title: 'مولتی', type: 'zelto', socials_count: 3, cards_count: 3 }, zelto_plan_time_id: 22, zelto_plan_expire_at: dayFromToday(30) }
   await standin.setDb('user', user)
   await page.evaluate((u) => localStorage.setItem('user', JSON.stringify(u)), user)
   await page.reload()

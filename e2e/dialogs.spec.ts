@@ -1,10 +1,10 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, signIn, type StandIn } from './fixtures'
+import { dayFromToday } from './zone'
 
 // Every modal dialog sits in the shared frame; each keeps its own rule for a click on the dimmed
 // layer beside the panel. The click lands on the layer only when nothing (header, sidebar,
 // another layer) is drawn above it, so each row also checks that the dialog is on top.
-const isoDay = (offset: number) => new Date(Date.now() + offset * 86_400_000).toISOString().slice(0, 10)
 
 type Row = {
   name: string
@@ -26,7 +26,7 @@ const preloader = (p: Page) => p.getByRole('status').filter({ hasText: 'در ح�
 const rows: Row[] = [
   { name: 'the SIM-card category form', path: '/sim-category?add_category=1', open: async () => {}, heading: 'افزودن دستهبندی', closes: true },
   { name: 'the help video', path: '/', open: (p) => p.getByRole('button', { name: 'ویدیو راهنما' }).click(), heading: 'ویدیو راهنما', closes: true, opener: (p) => p.getByRole('button', { name: 'ویدیو راهنما' }) },
-  { name: 'the plan-expiry notice', path: '/', user: { zelto_plan_id: 5, zelto_plan_expire_at: isoDay(-3) }, open: async () => {}, heading: 'پلن شما منقضی شده است', closes: true },
+  { name: 'the plan-expiry notice', path: '/', user: { zelto_plan_id: 5, zelto_plan_expire_at: dayFromToday(-3) }, open: async () => {}, heading: 'پلن شما منقضی شده است', closes: true },
   { name: 'the confirm dialog', path: '/contacts-bank', open: (p) => bankDelete(p).click(), heading: 'آیا از حذف این بانک مخاطبین اطمینان دارید؟', closes: true, opener: bankDelete },
   { name: 'the contacts-bank dialog', path: '/contacts-bank', open: (p) => bankAdd(p).click(), heading: 'افزودن مخاطبین جدید', closes: false, opener: bankAdd },
   { name: 'the friendly-number dialog', path: '/friendly-sends', open: (p) => p.getByRole('button', { name: 'افزودن شماره' }).click(), heading: 'افزودن شماره جدید', closes: false, opener: (p) => p.getByRole('button', { name: 'افزودن شماره' }) },

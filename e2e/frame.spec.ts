@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, signIn, type StandIn } from './fixtures'
+import { dayFromToday } from './zone'
 
 /** Display settings written once before the first page load of a test. */
 async function seedSettings(page: Page, settings: Record<string, string>) {
@@ -15,7 +16,6 @@ async function signInAs(page: Page, standin: StandIn, over: Record<string, unkno
   await signIn(page, standin, user)
 }
 
-const isoDay = (offset: number) => new Date(Date.now() + offset * 86_400_000).toISOString().slice(0, 10)
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key)
 /** The sidebar, found also while it is hidden or slid out of view. */
 const sidebar = (page: Page) => page.getByRole('navigation', { name: 'منوی اصلی', includeHidden: true })
@@ -123,9 +123,9 @@ test.describe('header', () => {
   })
 
   const chips = [
-    { name: 'an active plan', user: { zelto_plan_id: 5, zelto_plan_expire_at: isoDay(1) }, title: 'پلن زلتو نقره‌ای', expire: '۱ روز', action: 'تمدید' },
-    { name: 'an expired plan', user: { zelto_plan_id: 5, zelto_plan_expire_at: isoDay(-1) }, title: 'پلن زلتو نقره‌ای', expire: 'منقضی', action: 'تمدید' },
-    { name: 'plan 16', user: { zelto_plan_id: 16, zelto_plan_expire_at: isoDay(9) }, title: 'پلن زلتو نقره‌ای', expire: '۹ روز', action: 'ارتقا' },
+    { name: 'an active plan', user: { zelto_plan_id: 5, zelto_plan_expire_at: dayFromToday(1) }, title: 'پلن زلتو نقره‌ای', expire: '۱ روز', action: 'تمدید' },
+    { name: 'an expired plan', user: { zelto_plan_id: 5, zelto_plan_expire_at: dayFromToday(-1) }, title: 'پلن زلتو نقره‌ای', expire: 'منقضی', action: 'تمدید' },
+    { name: 'plan 16', user: { zelto_plan_id: 16, zelto_plan_expire_at: dayFromToday(9) }, title: 'پلن زلتو نقره‌ای', expire: '۹ روز', action: 'ارتقا' },
     { name: 'no plan', user: { zelto_plan_id: null, zelto_plan: null }, title: 'بدون پلن', expire: 'ندارد', action: 'فعالسازی' },
     { name: 'an unreadable expiry', user: { zelto_plan_id: 5, zelto_plan_expire_at: '0' }, title: 'پلن زلتو نقره‌ای', expire: '—', action: 'تمدید' },
   ]

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test'
 import { test, expect, signIn, type StandIn } from './fixtures'
+import { dayFromToday } from './zone'
 
 const fa = (n: number) => new Intl.NumberFormat('fa-IR').format(n)
-const inDays = (days: number) => new Date(Date.now() + days * 86_400_000).toISOString().slice(0, 10)
 
 const zeltoCard = (page: Page) => page.locator('[data-plan-card="zelto"]')
 const tarnikCard = (page: Page) => page.locator('[data-plan-card="tarnik"]')
@@ -16,7 +16,7 @@ async function onMulti(standin: StandIn, extra: Record<string, unknown> = {}) {
     zelto_plan_id: 2,
     zelto_plan: { id: 2, title: 'مولتی', type: 'zelto', socials_count: 3, cards_count: 3 },
     zelto_plan_time_id: 22,
-    zelto_plan_expire_at: inDays(30),
+    zelto_plan_expire_at: dayFromToday(30),
     ...extra,
   }
   await standin.setDb('user', user)
@@ -150,7 +150,7 @@ test.describe('renew, upgrade or blocked', () => {
   })
 
   test('after the expiry every plan is bought with a POST', async ({ page, standin }) => {
-    const user = await onMulti(standin, { zelto_plan_expire_at: inDays(-2) })
+    const user = await onMulti(standin, { zelto_plan_expire_at: dayFromToday(-2) })
     await openPlans(page, standin, '/plans', user)
     await expect(page.getByRole('button', { name: /پلن فعلی زلتو/ })).toContainText('منقضی شده')
     await page.getByRole('button', { name: /پلن فعلی زلتو/ }).click()
