@@ -15,6 +15,8 @@ interface WalletChargeRecord {
   paymentType?: string
   /** The tarnik campaign a `bulk_campaign` payment pays for. */
   campaignId?: number
+  /** Set once the gateway's return verified the payment. */
+  verified?: boolean
 }
 
 export interface GatewayPayment {
@@ -86,6 +88,7 @@ const mod: StandInModule = {
       if (!record || (body.authority && String(body.authority) !== record.authority)) {
         return c.json({ status: false, message: 'پرداخت تایید نشد', payment_type: record ? paymentType : undefined })
       }
+      record.verified = true
       if (record.campaignId !== undefined) {
         const campaign = ((ctx.db.tarnikCampaigns as Array<{ id: number; status: number }> | undefined) ?? []).find((x) => x.id === record.campaignId)
         if (campaign && campaign.status === 0) campaign.status = 1
