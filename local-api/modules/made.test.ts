@@ -1,22 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createServer } from 'node:net'
-import { createStandIn } from '../server'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useStandIn } from '../testing'
 
-let standin: Awaited<ReturnType<typeof createStandIn>>
-const freePort = () =>
-  new Promise<number>((ok) => {
-    const probe = createServer().listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as { port: number }
-      probe.close(() => ok(port))
-    })
-  })
-beforeAll(async () => (standin = await createStandIn(await freePort())))
-afterAll(() => standin.close())
-beforeEach(() => standin.ctx.reset())
+const running = useStandIn()
+beforeEach(() => running().ctx.reset())
 
 const AUTH = { Authorization: 'Bearer t' }
 const api = async (path: string, init: RequestInit = {}) => {
-  const res = await fetch(`${standin.url}/api${path}`, { ...init, headers: { ...AUTH, ...(init.headers ?? {}) } })
+  const res = await fetch(`${running().url}/api${path}`, { ...init, headers: { ...AUTH, ...(init.headers ?? {}) } })
   // The answers' shapes are what the assertions below read.
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   return { status: res.status, body: (await res.json()) as Record<string, any> }
@@ -72,7 +62,7 @@ describe('what the panel makes through the stand-in', () => {
     const paymentId = order.body.data.payment_id as number
     expect((await listed('velmora')).some((p) => p.title === 'سفارش تازه')).toBe(false)
 
-    const charges = standin.ctx.db.walletCharges as Array<{ id: number; authority: string }>
+    const charges = running().ctx.db.walletCharges as Array<{ id: number; authority: string }>
     const authority = charges.find((k) => k.id === paymentId)!.authority
     const verify = await api('/front/payment-verify', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ payment_id: paymentId, authority }) })
     expect(verify.body.status).toBe(true)
@@ -87,7 +77,7 @@ describe('what the panel makes through the stand-in', () => {
 })
 
 const get = async (path: string) => {
-  const res = await fetch(`${standin.url}${path}`)
+  const res = await fetch(`${running().url}${path}`)
   return { status: res.status, type: res.headers.get('content-type') ?? '', body: await res.text() }
 }
 
