@@ -149,6 +149,15 @@ test.describe('the form', () => {
     expect(parts(post!)).toContainEqual(['number_count', '99'])
   })
 
+  test('the count follows the bank with an own bank, and comes before the three quorda selects', async ({ page, standin }) => {
+    await open(page, standin)
+    const labels = () => page.getByRole('region', { name: 'مخاطبین' }).locator('label').allTextContents()
+    expect(await labels()).toEqual(['نوع بانک مخاطبین', 'بانک مخاطبین', 'تعداد شماره'])
+    await page.getByLabel('نوع بانک مخاطبین').selectOption('quorda')
+    await expect(page.getByLabel('دسته بانک')).toBeVisible()
+    expect(await labels()).toEqual(['نوع بانک مخاطبین', 'تعداد شماره', 'دسته بانک', 'استان', 'بانک اطلاعاتی'])
+  })
+
   const refusals: Array<[string, { status?: number; body: unknown }, string[]]> = [
     ['a refusal with a list, one toast each', { body: { status: false, message: 'm', errors: ['اول', 'دوم'] } }, ['اول', 'دوم']],
     ['a 422 with a map, its message', { status: 422, body: { status: false, message: 'The given data was invalid.', errors: { title: ['The title field is required.'] } } }, ['The given data was invalid.']],

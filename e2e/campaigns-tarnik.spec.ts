@@ -92,6 +92,14 @@ test.describe('the tarnik form', () => {
     expect(quote!.query).toContainEqual(['numbers_count', '120'])
   })
 
+  test('with quorda the count comes before the three quorda selects', async ({ page, standin }) => {
+    await openForm(page, standin)
+    await page.getByLabel('نوع بانک مخاطبین').selectOption('quorda')
+    await expect(page.getByLabel('دسته بانک')).toBeVisible()
+    const labels = await page.getByRole('region', { name: 'مخاطبین' }).locator('label').allTextContents()
+    expect(labels).toEqual(['نوع بانک مخاطبین', 'تعداد شماره', 'دسته بانک', 'استان', 'بانک اطلاعاتی'])
+  })
+
   test('a valid form is quoted, paid at the gateway and comes back through the return page to the list', async ({ page, standin }) => {
     await openForm(page, standin)
     await fill(page)

@@ -89,6 +89,15 @@ test.describe('the zelto form', () => {
     await expect(first.locator('[data-schedule="start-date"]')).toHaveText('1403/05/09')
     expect(await standin.log('/api/front/zelto-campaigns', 'POST')).toHaveLength(1)
   })
+  test('the count follows the bank in each branch: the own bank, or the quorda data bank', async ({ page, standin }) => {
+    await openForm(page, standin)
+    const labels = () => page.getByRole('region', { name: 'مخاطبین' }).locator('label').allTextContents()
+    expect(await labels()).toEqual(['نوع بانک مخاطبین', 'بانک مخاطبین', 'تعداد شماره'])
+    await page.getByLabel('نوع بانک مخاطبین').selectOption('quorda')
+    await expect(page.getByLabel('دسته بانک')).toBeVisible()
+    expect(await labels()).toEqual(['نوع بانک مخاطبین', 'دسته بانک', 'استان', 'بانک اطلاعاتی', 'تعداد شماره'])
+  })
+
   test('a count typed in Persian digits is held and sent as its ASCII text; above the bank\'s the field refuses it', async ({ page, standin }) => {
     await openForm(page, standin)
     await page.getByLabel('نام کمپین').fill('تابستان')
