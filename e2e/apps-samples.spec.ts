@@ -1,4 +1,5 @@
 import { test, expect, signIn } from './fixtures'
+import type { Page } from '@playwright/test'
 
 // The sample apps' toast: its container carries the class `toast`; the message is its title.
 const toast = (page: import('@playwright/test').Page) => page.locator('.toast').getByRole('heading')
@@ -121,4 +122,42 @@ test.describe('scrum board', () => {
     await expect(page.locator('[data-task]')).toHaveCount(4)
     await expect(page.locator('[data-column="1"] [data-task="Creating a new Portfolio on Dribble"]')).toHaveCount(1)
   })
+})
+
+test.describe('sample dialogs over the frame', () => {
+  test.use({ viewport: { width: 1280, height: 800 } })
+  const click = (name: string | RegExp) => (page: Page) => page.getByRole('button', { name, exact: typeof name === 'string' }).first().click()
+  const rows: Array<{ name: string; path: string; open: (page: Page) => Promise<void> }> = [
+    { name: 'the note editor', path: '/apps/notes', open: click('Add New Note') },
+    { name: 'the contact dialog', path: '/apps/contacts', open: click('Add Contact') },
+    { name: 'the project dialog', path: '/apps/scrumboard', open: click('Add Project') },
+    { name: 'the task editor', path: '/apps/todolist', open: click('Add New Task') },
+    { name: 'the video player', path: '/pages/knowledge-base', open: click(/^Play: /) },
+  ]
+  for (const r of rows) {
+    test(`${r.name} and its backdrop cover the side menu and the header`, async ({ page, standin }) => {
+      await signIn(page, standin)
+      await page.goto(r.path)
+      await expect(page.getByRole('status').filter({ hasText: 'در حال بارگذاری...' })).toHaveCount(0)
+      const points = await Promise.all(
+        [page.getByRole('link', { name: 'مالی' }), page.getByRole('link', { name: 'داشبورد من' }), page.getByRole('button', { name: 'حساب کاربری' })].map(async (l) => {
+          const box = (await l.boundingBox())!
+          return { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+        }),
+      )
+      await r.open(page)
+      // The dialog's own element has no box: its backdrop and panel are fixed layers.
+      await expect(page.getByRole('dialog').locator(':visible').first()).toBeVisible()
+      // The page behind an open dialog is inert, which hit-testing skips; what is painted on top
+      // is looked at with that lifted for a moment.
+      const covered = await page.evaluate((pts) => {
+        const inert = Array.from(document.querySelectorAll<HTMLElement>('[inert]'))
+        for (const el of inert) el.inert = false
+        const found = pts.map((p) => !!document.elementFromPoint(p.x, p.y)?.closest('[role="dialog"]'))
+        for (const el of inert) el.inert = true
+        return found
+      }, points)
+      expect(covered).toEqual([true, true, true])
+    })
+  }
 })
