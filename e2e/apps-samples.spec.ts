@@ -161,3 +161,47 @@ test.describe('sample dialogs over the frame', () => {
     })
   }
 })
+
+// The samples' popovers open under their button with the two left edges aligned while the
+// display setting rtlClass is "rtl", the two right edges otherwise (the page itself always runs
+// right to left).
+test.describe('sample popovers', () => {
+  test.use({ viewport: { width: 1400, height: 900 } })
+  const rows: Array<{ name: string; path: string; admin?: boolean; trigger: (page: Page) => Promise<import('@playwright/test').Locator> }> = [
+    { name: 'the mailbox group menu', path: '/apps/mailbox', trigger: async (p) => p.getByRole('button', { name: 'Group', exact: true }) },
+    {
+      name: 'the mail details',
+      path: '/apps/mailbox',
+      trigger: async (p) => {
+        await p.locator('tr[data-mail="1"]').click()
+        return p.getByRole('button', { name: 'Details' })
+      },
+    },
+    { name: 'the to-do priority menu', path: '/apps/todolist', trigger: async (p) => p.locator('tr[data-task="1"]').getByRole('button', { name: /^Priority:/ }) },
+    { name: 'the chat profile menu', path: '/apps/chat', admin: true, trigger: async (p) => p.locator('[data-contacts]').getByRole('button', { name: 'More' }) },
+    { name: 'the notes tag menu', path: '/apps/notes', trigger: async (p) => p.locator('[data-note="1"]').getByRole('button', { name: /^Tag/ }) },
+    { name: 'the scrum column menu', path: '/apps/scrumboard', trigger: async (p) => p.locator('[data-column="2"]').getByRole('button', { name: 'Project menu' }) },
+  ]
+  for (const r of rows) {
+    test(`${r.name} lines up its left edge under "rtl" and its right edge under "ltr"`, async ({ page, standin }) => {
+      const user = await standin.getDb<Record<string, unknown>>('user')
+      await signIn(page, standin, r.admin ? { ...user, type: 'admin' } : user)
+      const edges: Record<string, { left: number; right: number }> = {}
+      for (const rtlClass of ['rtl', 'ltr']) {
+        await page.addInitScript((v) => localStorage.setItem('rtlClass', v), rtlClass)
+        await page.goto(r.path)
+        const trigger = await r.trigger(page)
+        await trigger.click()
+        const popover = page.locator('[data-popper-placement]:visible')
+        await expect(popover).toHaveCount(1)
+        const t = (await trigger.boundingBox())!
+        // The popover is placed a frame after it shows; read it once it stands still.
+        await expect.poll(async () => JSON.stringify(await popover.boundingBox())).toBe(JSON.stringify(await popover.boundingBox()))
+        const b = (await popover.boundingBox())!
+        edges[rtlClass] = { left: Math.round(b.x - t.x) || 0, right: Math.round(b.x + b.width - (t.x + t.width)) || 0 }
+      }
+      expect(edges.rtl!.left, 'left edges under "rtl"').toBe(0)
+      expect(edges.ltr!.right, 'right edges under "ltr"').toBe(0)
+    })
+  }
+})
