@@ -80,8 +80,14 @@ export function useZeltoDevices() {
     }
   }
 
+  // Rows whose removal is under way: a second press on one of them does nothing (no confirm box,
+  // no request) until the removal and the reload that follows it have ended.
+  const deleting = new Set<number>()
+
   async function deleteZeltoDevice(device: ZeltoDevice): Promise<void> {
+    if (deleting.has(device.id)) return
     if (!window.confirm(`آیا مطمئن هستید که میخواهید سیستم «${device.title ?? ''}» را حذف کنید؟`)) return
+    deleting.add(device.id)
     try {
       const answer = await removeDevice(device.id)
       if (answer?.status === false) {
@@ -92,6 +98,8 @@ export function useZeltoDevices() {
       await loadZeltoDevices()
     } catch (error) {
       showError(`خطا در حذف سیستم: ${ownMessage(error, 'خطای نامشخص')}`)
+    } finally {
+      deleting.delete(device.id)
     }
   }
 
