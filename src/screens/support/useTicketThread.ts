@@ -7,6 +7,7 @@ import { useToast } from '@/shell/state/toast'
 import { fetchTicketThread, replyToTicket } from './api'
 import { refusedSendText } from './sendRefusal'
 import type { Ticket } from './types'
+import { withoutSecrets } from '@/shell/lib/withoutSecrets'
 
 const REPLY_FAILED = 'خطا در ارسال پاسخ'
 
@@ -35,7 +36,7 @@ export function useTicketThread() {
       if (answer?.status === true && answer.data) {
         ticket.value = answer.data
         open.value = true
-      } else console.error('Error loading ticket:', answer)
+      } else console.error('Error loading ticket:', withoutSecrets(answer))
     } catch (error) {
       if (reads.isCurrent(read)) console.error('Error loading ticket:', error)
     }
