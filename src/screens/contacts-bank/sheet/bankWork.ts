@@ -98,15 +98,18 @@ interface Book {
 // step before read or wrote, instead of reading the file again. One file is kept.
 let known: { token: number; book: Book; complete: boolean } | null = null
 
+/** The workbook's sheet names and rows as the library reads them (only the first sheet's when asked so). */
+export function libraryBook(X: Xlsx, bytes: Uint8Array, firstOnly: boolean): Book {
+  const wb = libraryParse(X, bytes, firstOnly)
+  const names = wb.SheetNames
+  return { names, sheets: (firstOnly ? names.slice(0, 1) : names).map((n) => sheetRows(X, wb.Sheets[n])) }
+}
+
 /** The workbook's sheet names and rows (only the first sheet's when asked so). */
 async function readBook(X: Xlsx, bytes: Uint8Array, firstOnly: boolean, token?: number): Promise<Book> {
   if (token !== undefined && known?.token === token && (firstOnly || known.complete)) return known.book
   let book: Book | null = reader === 'quick' ? await readFastBook(bytes, firstOnly) : null
-  if (!book) {
-    const wb = libraryParse(X, bytes, firstOnly)
-    const names = wb.SheetNames
-    book = { names, sheets: (firstOnly ? names.slice(0, 1) : names).map((n) => sheetRows(X, wb.Sheets[n])) }
-  }
+  if (!book) book = libraryBook(X, bytes, firstOnly)
   if (token !== undefined) known = { token, book, complete: book.sheets.length === book.names.length }
   return book
 }
