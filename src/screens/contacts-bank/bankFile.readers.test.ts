@@ -212,6 +212,7 @@ describe('the quick writer', () => {
     ['blank rows first', [[], [null], ['x']]],
     ['white space and line breaks', [[' lead', 'trail ', 'a\nb', 'a\r\nb', '\t']]],
     ['nothing', []],
+    ['texts of the longest length, plain and past ASCII', [['x'.repeat(32767), 'ن'.repeat(32767), `a${' '.repeat(32765)}b`]]],
     // More than one run of rows written to bytes, with texts past ASCII across the runs' ends.
     ['25,000 rows', Array.from({ length: 25_000 }, (_, i) => [`0912${String(i).padStart(7, '0')}`, `نام ${i}`])],
   ])('writes the sheet the library writes: %s', (_, rows) => {
@@ -221,5 +222,9 @@ describe('the quick writer', () => {
     X.utils.book_append_sheet(wb, ws, 'S')
     const library = new Uint8Array(X.write(wb, { type: 'array', bookType: 'xlsx', compression: true }) as ArrayBuffer)
     expect(sheet(writeBook(X, [{ name: 'S', rows }]))).toBe(sheet(library))
+  })
+
+  it('refuses a text longer than a cell holds, as the library does', () => {
+    expect(() => writeBook(X, [{ name: 'S', rows: [['ok'], ['x'.repeat(32768)]] }])).toThrow('Text length must not exceed 32767 characters')
   })
 })
