@@ -215,16 +215,16 @@ describe('the quick writer', () => {
     ['texts of the longest length, plain and past ASCII', [['x'.repeat(32767), 'ن'.repeat(32767), `a${' '.repeat(32765)}b`]]],
     // More than one run of rows written to bytes, with texts past ASCII across the runs' ends.
     ['25,000 rows', Array.from({ length: 25_000 }, (_, i) => [`0912${String(i).padStart(7, '0')}`, `نام ${i}`])],
-  ])('writes the sheet the library writes: %s', (_, rows) => {
+  ])('writes the sheet the library writes: %s', async (_, rows) => {
     const sheet = (bytes: Uint8Array) => strFromU8(unzipSync(bytes)['xl/worksheets/sheet1.xml']!)
     const ws = X.utils.aoa_to_sheet(rows, { dense: true })
     const wb = X.utils.book_new()
     X.utils.book_append_sheet(wb, ws, 'S')
     const library = new Uint8Array(X.write(wb, { type: 'array', bookType: 'xlsx', compression: true }) as ArrayBuffer)
-    expect(sheet(writeBook(X, [{ name: 'S', rows }]))).toBe(sheet(library))
+    expect(sheet(await writeBook(X, [{ name: 'S', rows }]))).toBe(sheet(library))
   })
 
-  it('refuses a text longer than a cell holds, as the library does', () => {
-    expect(() => writeBook(X, [{ name: 'S', rows: [['ok'], ['x'.repeat(32768)]] }])).toThrow('Text length must not exceed 32767 characters')
+  it('refuses a text longer than a cell holds, as the library does', async () => {
+    await expect(writeBook(X, [{ name: 'S', rows: [['ok'], ['x'.repeat(32768)]] }])).rejects.toThrow('Text length must not exceed 32767 characters')
   })
 })

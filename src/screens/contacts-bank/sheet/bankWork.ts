@@ -211,7 +211,7 @@ export async function cleanBytes(bytes: Uint8Array, token?: number, outToken?: n
   const X = await loadSpreadsheetLibrary()
   const book = await readBook(X, bytes, false, token)
   const sheets: SheetToWrite[] = book.names.map((name, i) => ({ name, rows: book.sheets[i]!.map(i === 0 ? cleanFirstSheetRow : cleanRow) }))
-  const out = writeBook(X, sheets)
+  const out = await writeBook(X, sheets)
   if (outToken !== undefined) {
     const read = sheets.map((s) => asReadBack(s.rows))
     known = read.every((r) => r !== null) ? { token: outToken, book: { names: book.names, sheets: read as SheetRow[][] }, complete: true } : null
@@ -236,7 +236,7 @@ export async function splitBytes(bytes: Uint8Array, size: number, token?: number
   const X = await loadSpreadsheetLibrary()
   const rows = (await firstSheetRows(X, bytes, token)).filter(isContactRow)
   const parts: Uint8Array[] = []
-  for (let start = 0; start < rows.length; start += size) parts.push(writeBook(X, [{ name: SHEET_NAME, rows: rows.slice(start, start + size) }]))
+  for (let start = 0; start < rows.length; start += size) parts.push(await writeBook(X, [{ name: SHEET_NAME, rows: rows.slice(start, start + size) }]))
   return parts
 }
 
@@ -246,7 +246,7 @@ export async function dropBytes(bytes: Uint8Array, rowNumbers: number[], token?:
   const drop = new Set(rowNumbers)
   const kept = (await firstSheetRows(X, bytes, token)).filter((_, i) => !drop.has(i + 1))
   if (!kept.some(isContactRow)) return null
-  return writeBook(X, [{ name: SHEET_NAME, rows: kept }])
+  return await writeBook(X, [{ name: SHEET_NAME, rows: kept }])
 }
 
 /** The one-column workbook of typed numbers, or null when no entry is left. */
@@ -254,7 +254,7 @@ export async function typedBytes(text: string): Promise<Uint8Array | null> {
   const entries = typedNumberEntries(text)
   if (entries.length === 0) return null
   const X = await loadSpreadsheetLibrary()
-  return writeBook(X, [{ name: SHEET_NAME, rows: entries.map((e) => [e]), cols: [15] }])
+  return await writeBook(X, [{ name: SHEET_NAME, rows: entries.map((e) => [e]), cols: [15] }])
 }
 
 const SAMPLE_ROWS: SheetRow[] = [
@@ -267,7 +267,7 @@ const SAMPLE_ROWS: SheetRow[] = [
 
 export async function sampleBytes(): Promise<Uint8Array> {
   const X = await loadSpreadsheetLibrary()
-  return writeBook(X, [{ name: SHEET_NAME, rows: SAMPLE_ROWS.map((r) => [...r]), cols: [15, 20, 12, 20] }])
+  return await writeBook(X, [{ name: SHEET_NAME, rows: SAMPLE_ROWS.map((r) => [...r]), cols: [15, 20, 12, 20] }])
 }
 
 /** The jobs that the page hands to the worker, by name. */

@@ -1,8 +1,9 @@
-// Writes workbooks of plain rows quickly: the library writes the workbook around empty sheets
-// of the right size, and the rows are put into those sheets as the library itself writes them
-// (text cells as t="str", numbers and booleans as they are), then zipped again.
+// Writes workbooks of plain rows quickly: the library writes the workbook around empty sheets,
+// and the rows are put into those sheets as the library itself writes them (text cells as
+// t="str", numbers and booleans as they are), then zipped again.
 import type * as XLSXModule from '@e965/xlsx'
-import { unzipSync, zipSync, strFromU8, strToU8 } from 'fflate'
+import { unzipSync, strFromU8, strToU8 } from 'fflate'
+import { zipFiles } from './zip'
 import type { SheetRow } from './rows'
 
 type Xlsx = typeof XLSXModule
@@ -149,18 +150,6 @@ function sheetData(rows: SheetRow[], range: { sr: number; sc: number; er: number
   return out.runs
 }
 
-function joinBytes(pieces: Uint8Array[]): Uint8Array {
-  let length = 0
-  for (const p of pieces) length += p.length
-  const out = new Uint8Array(length)
-  let at = 0
-  for (const p of pieces) {
-    out.set(p, at)
-    at += p.length
-  }
-  return out
-}
-
 function libraryWrite(X: Xlsx, sheets: SheetToWrite[]): Uint8Array {
   const wb = X.utils.book_new()
   for (const s of sheets) {
@@ -175,7 +164,7 @@ function libraryWrite(X: Xlsx, sheets: SheetToWrite[]): Uint8Array {
 const RANGE_AT = ['<dimension ref="A1"/>', '<ignoredError numberStoredAsText="1" sqref="A1"/>']
 
 /** An Office Open XML workbook of the given sheets, as the library would write it. */
-export function writeBook(X: Xlsx, sheets: SheetToWrite[]): Uint8Array {
+export async function writeBook(X: Xlsx, sheets: SheetToWrite[]): Promise<Uint8Array> {
   const ranges = sheets.map((s) => usedRange(s.rows))
   const wb = X.utils.book_new()
   // The library writes the frame around sheets without a range, so that it does not walk
@@ -187,13 +176,13 @@ export function writeBook(X: Xlsx, sheets: SheetToWrite[]): Uint8Array {
   })
   const frame = unzipSync(new Uint8Array(X.write(wb, { type: 'array', bookType: 'xlsx', compression: false }) as ArrayBuffer))
   try {
-    const files: Record<string, Uint8Array> = {}
+    const files: Array<[string, Uint8Array[]]> = []
     for (const [path, content] of Object.entries(frame)) {
       const m = /^xl\/worksheets\/sheet(\d+)\.xml$/.exec(path)
       const i = m ? Number(m[1]) - 1 : -1
       const range = i >= 0 ? ranges[i] : null
       if (!range) {
-        files[path] = content
+        files.push([path, [content]])
         continue
       }
       const ref = X.utils.encode_range({ s: { r: range.sr, c: range.sc }, e: { r: range.er, c: range.ec } })
@@ -205,9 +194,9 @@ export function writeBook(X: Xlsx, sheets: SheetToWrite[]): Uint8Array {
       const at = xml.indexOf('<sheetData/>')
       if (at < 0) throw new CannotWrite()
       const data = sheetData(sheets[i]!.rows, range)
-      files[path] = joinBytes([strToU8(`${xml.slice(0, at)}${data.length ? '<sheetData>' : '<sheetData/>'}`), ...data, strToU8(`${data.length ? '</sheetData>' : ''}${xml.slice(at + 12)}`)])
+      files.push([path, [strToU8(`${xml.slice(0, at)}${data.length ? '<sheetData>' : '<sheetData/>'}`), ...data, strToU8(`${data.length ? '</sheetData>' : ''}${xml.slice(at + 12)}`)]])
     }
-    return zipSync(files, { level: 1 })
+    return await zipFiles(files)
   } catch (error) {
     if (error instanceof CannotWrite) return libraryWrite(X, sheets)
     throw error
