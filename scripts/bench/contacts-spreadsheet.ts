@@ -61,7 +61,7 @@ interface Ran {
 interface Bench {
   prepare(url: string, name: string): Promise<{ size: number; scan: number; start: number }>
   run(): Promise<Ran>
-  zipFloor(): Promise<number>
+  zipFloor(): Promise<{ zip: number; native: number }>
 }
 /** Calls the page's bench function by name. */
 function onPage<M extends keyof Bench>(page: Page, method: M, ...args: Parameters<Bench[M]>): ReturnType<Bench[M]> {
@@ -69,7 +69,7 @@ function onPage<M extends keyof Bench>(page: Page, method: M, ...args: Parameter
 }
 
 /** The spreadsheet worker's side of the debugging protocol, reached through the browser's session. */
-async function workerDebugger(browser: Browser): Promise<{ send(method: string): Promise<Record<string, unknown>>; close(): Promise<void> }> {
+async function workerDebugger(browser: Browser): Promise<{ send(method: string, params?: Record<string, unknown>): Promise<Record<string, unknown>>; close(): Promise<void> }> {
   const cdp = await browser.newBrowserCDPSession()
   let target: { targetId: string } | undefined
   for (let tries = 0; !target && tries < 50; tries++) {
@@ -86,10 +86,10 @@ async function workerDebugger(browser: Browser): Promise<{ send(method: string):
     if (e.sessionId === sessionId && m.id !== undefined) waiting.get(m.id)?.(m.result ?? {})
   })
   return {
-    send(method) {
+    send(method, params) {
       const id = next++
       const answer = new Promise<Record<string, unknown>>((resolve) => waiting.set(id, resolve))
-      void cdp.send('Target.sendMessageToTarget', { sessionId, message: JSON.stringify({ id, method }) })
+      void cdp.send('Target.sendMessageToTarget', { sessionId, message: JSON.stringify({ id, method, params }) })
       return answer
     },
     close: () => cdp.detach(),
@@ -120,7 +120,7 @@ interface Measured {
   shape: Shape
   rows: number
   size: number
-  floor: { scan: number; zip: number }
+  floor: { scan: number; zip: number; native: number }
   ran: Ran
   heap: number
   samples: number
@@ -152,6 +152,7 @@ async function measureOne(ctx: BenchContext, outDir: string, shape: Shape, rows:
       const profile = process.env.CONTACTS_PROFILE
       if (profile) {
         await worker.send('Profiler.enable')
+        await worker.send('Profiler.setSamplingInterval', { interval: 100 })
         await worker.send('Profiler.start')
       }
       const stop = sampleHeap(pageCdp, worker)
@@ -159,7 +160,7 @@ async function measureOne(ctx: BenchContext, outDir: string, shape: Shape, rows:
       const heap = await stop()
       if (profile) writeFileSync(join(profile, `${name}.cpuprofile`), JSON.stringify((await worker.send('Profiler.stop')).profile))
       const zip = await onPage(page, 'zipFloor')
-      return { shape, rows, size: prepared.size, floor: { scan: prepared.scan, zip }, ran, heap: heap.highest, samples: heap.samples }
+      return { shape, rows, size: prepared.size, floor: { scan: prepared.scan, ...zip }, ran, heap: heap.highest, samples: heap.samples }
     } finally {
       await worker.close()
       await pageCdp.detach()
@@ -185,7 +186,7 @@ function rowsOf(m: Measured): BenchRow[] {
   return [
     {
       measure: `${label} (${(m.size / 1048576).toFixed(1)} MB): to ready (check + cleaning)`,
-      value: `${ms(ready)} (check ${ms(ran.steps.check[0])}); floor ${ms(floor)} (unzip and scan ${ms(m.floor.scan)}, zip ${ms(m.floor.zip)}), ${(ready / floor).toFixed(1)}×${note}`,
+      value: `${ms(ready)} (check ${ms(ran.steps.check[0])}); floor ${ms(floor)} (unzip and scan ${ms(m.floor.scan)}, zip ${ms(m.floor.zip)}; the browser's deflate ${ms(m.floor.native)}), ${(ready / floor).toFixed(1)}×${note}`,
       budget: `≤ ${READY_TIMES_FLOOR} × floor${m.rows >= 1_000_000 ? `, ≤ ${READY_AT_MOST_MS / 1000} s` : ''} (${ms(readyBudget)})`,
       ok: sane && ready <= readyBudget,
     },

@@ -87,10 +87,17 @@ async function run() {
   }
 }
 
-/** The writer's part of the floor, on the sheet of the file that the cleaning wrote. */
+/** Deflating the sheet once with the browser's own deflater, which the writer uses where there is one (not part of the floor). */
+async function deflateNatively(sheet: Uint8Array): Promise<number> {
+  const t0 = performance.now()
+  await new Response(new Blob([sheet as Uint8Array<ArrayBuffer>]).stream().pipeThrough(new CompressionStream('gzip'))).arrayBuffer()
+  return performance.now() - t0
+}
+
+/** The writer's part of the floor, on the sheet of the file that the cleaning wrote; and the browser's deflating of it. */
 async function zipFloor() {
   const sheet = unzipSync(new Uint8Array(await cleaned!.arrayBuffer()), { filter: (f) => f.name === SHEET })[SHEET]!
-  return leastOf(() => zipCleanedSheet(sheet))
+  return { zip: await leastOf(() => zipCleanedSheet(sheet)), native: await leastOf(() => deflateNatively(sheet)) }
 }
 
 ;(window as unknown as { __bankBench: unknown }).__bankBench = { prepare, run, zipFloor }
