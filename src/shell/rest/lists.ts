@@ -33,12 +33,15 @@ export interface PageReadOptions {
   emptyWhenMissing?: boolean
 }
 
+/** A page as read: its rows are records and its counts numbers. */
+export type PageRead<T> = Paginator<T> & { from: number; to: number }
+
 /**
  * One page of a list envelope: null (a failed read) unless it is a record whose `data` is a list.
  * Its rows are the records of `data`; its counts are numbers (a missing `last_page` is 1, a
  * missing `total`, `from` or `to` is 0).
  */
-export function readPage<T extends object>(value: unknown, options: PageReadOptions): Paginator<T> | null {
+export function readPage<T extends object>(value: unknown, options: PageReadOptions): PageRead<T> | null {
   if (!isRecord(value)) return null
   const missing = value.data === undefined || value.data === null
   const rows = missing && options.emptyWhenMissing ? [] : readList<T>(value.data)
