@@ -9,7 +9,7 @@ export { UNKNOWN_ERROR, ownMessage, serverMessage, textOr } from './messages'
 export { isRecord, readCount, readInnerList, readList, readPage } from './lists'
 export type { ErrorTextOptions } from './failureTexts'
 export type { OwnMessageOptions } from './messages'
-export type { PageRead, PageReadOptions } from './lists'
+export type { ListReadOptions, PageRead, PageReadOptions } from './lists'
 
 /** `status` is exactly true. */
 export function isOk(answer: unknown): boolean {

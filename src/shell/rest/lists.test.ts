@@ -17,6 +17,8 @@ describe('list answers', () => {
     expect(readList(value)).toEqual(rows)
     // A list inside a record has no entries where the list read fails.
     expect(readInnerList(value)).toEqual(rows ?? [])
+    // Where the screen reads a missing list as none, only a value that is there and no list fails.
+    expect(readList(value, { emptyWhenMissing: true })).toEqual(value === undefined || value === null ? [] : rows)
   })
 
   it.each([

@@ -8,8 +8,14 @@ import type { Paginator } from './api'
 
 export const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
 
+export interface ListReadOptions {
+  /** A missing (absent or null) list reads as no entries, where the screen's rule says so. */
+  emptyWhenMissing?: boolean
+}
+
 /** The records of a list; null (a failed read) when the value is not a list. */
-export function readList<T extends object = Record<string, unknown>>(value: unknown): T[] | null {
+export function readList<T extends object = Record<string, unknown>>(value: unknown, options: ListReadOptions = {}): T[] | null {
+  if (options.emptyWhenMissing && (value === undefined || value === null)) return []
   return Array.isArray(value) ? (value.filter(isRecord) as unknown as T[]) : null
 }
 
@@ -24,13 +30,11 @@ export function readCount(value: unknown, missing: number): number {
   return Number.isFinite(n) ? n : missing
 }
 
-export interface PageReadOptions {
+export interface PageReadOptions extends ListReadOptions {
   /** The page asked for: the `current_page` of an envelope without a number there. */
   page: number
   /** The page size of an envelope without a number there. */
   perPage: number
-  /** A missing (absent or null) `data` reads as no rows, where the screen's rule says so. */
-  emptyWhenMissing?: boolean
 }
 
 /** A page as read: its rows are records and its counts numbers. */
@@ -43,8 +47,7 @@ export type PageRead<T> = Paginator<T> & { from: number; to: number }
  */
 export function readPage<T extends object>(value: unknown, options: PageReadOptions): PageRead<T> | null {
   if (!isRecord(value)) return null
-  const missing = value.data === undefined || value.data === null
-  const rows = missing && options.emptyWhenMissing ? [] : readList<T>(value.data)
+  const rows = readList<T>(value.data, options)
   if (!rows) return null
   return {
     ...value,
