@@ -4,6 +4,7 @@ import { readPage } from '@/shell/rest/answers'
 import { useLatestLoad } from '@/shell/rest/latest'
 import { fetchWallets } from './api'
 import type { WalletPaging, WalletTransaction } from './types'
+import { withoutSecrets } from '@/shell/lib/withoutSecrets'
 
 const FIRST_PAGING: WalletPaging = { current_page: 1, last_page: 1, per_page: 15, total: 0, from: 0, to: 0 }
 
@@ -38,7 +39,7 @@ export function useWallet() {
     // Missing rows are none; rows that are not a list make the read a failed one.
     const data = answer?.status === true && answer.data ? readPage<WalletTransaction>(answer.data, { page, perPage: 15, emptyWhenMissing: true }) : null
     if (!data) {
-      console.error('Error loading wallets:', answer)
+      console.error('Error loading wallets:', withoutSecrets(answer))
       return
     }
     rows.value = data.data

@@ -3,6 +3,7 @@ import { computed, ref, shallowRef } from 'vue'
 import { readList, readPage } from '@/shell/rest/answers'
 import { SUPPORT_LIST_QUERY, fetchTicketDepartments, fetchTickets } from './api'
 import type { Ticket, TicketDepartment } from './types'
+import { withoutSecrets } from '@/shell/lib/withoutSecrets'
 
 const SUPPORT_LIST_PAGE = { page: SUPPORT_LIST_QUERY.page, perPage: SUPPORT_LIST_QUERY.limit }
 
@@ -24,7 +25,7 @@ export function useTickets() {
       // Missing tickets are none; a list that is not one is a failed read.
       const page = answer?.status === true ? readPage<Ticket>(answer.data ?? {}, { ...SUPPORT_LIST_PAGE, emptyWhenMissing: true }) : null
       if (page) tickets.value = page.data
-      else console.error('Error loading tickets:', answer)
+      else console.error('Error loading tickets:', withoutSecrets(answer))
     } catch (error) {
       console.error('Error loading tickets:', error)
     } finally {
@@ -40,7 +41,7 @@ export function useTickets() {
       const data = answer?.status === true ? answer.data : undefined
       const list = answer?.status === true ? (readList<TicketDepartment>(data) ?? readPage<TicketDepartment>(data ?? {}, { ...SUPPORT_LIST_PAGE, emptyWhenMissing: true })?.data) : null
       if (list) departments.value = list
-      else console.error('Error loading ticket departments:', answer)
+      else console.error('Error loading ticket departments:', withoutSecrets(answer))
     } catch (error) {
       console.error('Error loading ticket departments:', error)
     } finally {
