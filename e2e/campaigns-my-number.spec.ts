@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, signIn, type StandIn } from './fixtures'
+import { enterText, fieldNotice } from './keyboard'
 
 // 1403/05/09, noon in Tehran.
 const NOW = new Date('2024-07-30T12:00:00+03:30')
@@ -127,6 +128,34 @@ test.describe('the form', () => {
     expect(await page.getByLabel('تعداد شماره').evaluate((el: HTMLInputElement) => el.validity.rangeOverflow)).toBe(true)
     await expect(toast(page, 'لطفاً فیلدهای مشخصشده را تکمیل کنید')).toHaveCount(0)
     expect(await standin.log('/front/programs', 'POST')).toEqual([])
+  })
+
+  test('a count typed on a Persian keyboard is held and sent in ASCII digits; above the bank\'s or not whole, the field refuses it', async ({ page, standin }) => {
+    await open(page, standin)
+    await fill(page)
+    const count = page.getByLabel('تعداد شماره')
+    for (const [text, held] of [['۱۵۱', '151'], ['١٫٥', '1.5']] as const) {
+      await enterText(count, text, 'insert')
+      await expect(count).toHaveValue(held)
+      await page.getByRole('button', { name: 'ایجاد کمپین' }).click()
+      expect(await fieldNotice(count)).not.toBe('')
+    }
+    await expect(toast(page, 'لطفاً فیلدهای مشخصشده را تکمیل کنید')).toHaveCount(0)
+    expect(await standin.log('/front/programs', 'POST')).toEqual([])
+    await enterText(count, '۹۹')
+    await page.getByRole('button', { name: 'ایجاد کمپین' }).click()
+    await expect(toast(page, 'کمپین با موفقیت ایجاد شد!')).toBeVisible()
+    const [post] = await standin.log('/front/programs', 'POST')
+    expect(parts(post!)).toContainEqual(['number_count', '99'])
+  })
+
+  test('the count follows the bank with an own bank, and comes before the three quorda selects', async ({ page, standin }) => {
+    await open(page, standin)
+    const labels = () => page.getByRole('region', { name: 'مخاطبین' }).locator('label').allTextContents()
+    expect(await labels()).toEqual(['نوع بانک مخاطبین', 'بانک مخاطبین', 'تعداد شماره'])
+    await page.getByLabel('نوع بانک مخاطبین').selectOption('quorda')
+    await expect(page.getByLabel('دسته بانک')).toBeVisible()
+    expect(await labels()).toEqual(['نوع بانک مخاطبین', 'تعداد شماره', 'دسته بانک', 'استان', 'بانک اطلاعاتی'])
   })
 
   const refusals: Array<[string, { status?: number; body: unknown }, string[]]> = [

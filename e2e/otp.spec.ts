@@ -269,3 +269,55 @@ test.describe('OTP send logs', () => {
     expect(await standin.log('/front/otp_logs', 'GET')).toHaveLength(2)
   })
 })
+
+test.describe('presses and answers that overlap, on each catalogue', () => {
+  const screens = [
+    { name: 'patterns', path: '/otp/patterns', titleLabel: 'عنوان الگو', first: ['OTP-1001', '/front/otp_patterns/1'], second: ['OTP-1002', 'تایید پرداخت'], gone: ['OTP-1003', '/front/otp_patterns/3', 'DELETE'], saved: 'بروزرسانی شد', deleted: 'الگو با موفقیت حذف شد' },
+    { name: 'plans', path: '/otp/plans', titleLabel: 'عنوان پلن', first: ['استاندارد', '/front/otp_plans/7'], second: ['حرفه‌ای', 'حرفه‌ای'], gone: ['آزمایشی', '/front/otp_plans/9', 'POST'], saved: 'پلن با موفقیت بروزرسانی شد', deleted: 'پلن با موفقیت حذف شد' },
+    { name: 'plan times', path: '/otp/plans/7/times', titleLabel: 'عنوان زمان', first: ['ماهانه', '/front/plans/7/otp_plantimes/1'], second: ['یکساله', 'یکساله'], gone: ['ماهانه', '/front/plans/7/otp_plantimes/1', 'POST'], saved: 'زمان با موفقیت بروزرسانی شد', deleted: 'زمان با موفقیت حذف شد' },
+  ] as const
+
+  for (const s of screens) {
+    test(`${s.name}: a double click on a row's delete, and a press while it runs, ask once and delete once`, async ({ page, standin }) => {
+      const [text, path, method] = s.gone
+      await standin.script({ method, path, delayMs: 1500 })
+      const asked: string[] = []
+      page.on('dialog', (d) => {
+        asked.push(d.message())
+        void d.accept()
+      })
+      await open(page, standin, s.path)
+      await row(page, text).getByTitle('حذف').dblclick()
+      await page.waitForTimeout(300)
+      expect(asked).toHaveLength(1)
+      // The first delete is still held: one more press.
+      await row(page, text).getByTitle('حذف').click()
+      await expect(toast(page, s.deleted)).toBeVisible()
+      await expect(row(page, text)).toHaveCount(0)
+      await page.waitForTimeout(500)
+      expect(asked).toHaveLength(1)
+      await expect(toast(page, s.deleted)).toHaveCount(1)
+      expect(await standin.log(path, method)).toHaveLength(1)
+    })
+
+    test(`${s.name}: a save answered after its dialog was closed and another row's opened keeps that dialog and what was typed`, async ({ page, standin }) => {
+      const [firstText, firstPath] = s.first
+      const [secondText, secondTitle] = s.second
+      // Held 2.5 s, then answered by the stand-in as usual.
+      await standin.script({ method: 'POST', path: firstPath, delayMs: 2500 })
+      await open(page, standin, s.path)
+      await row(page, firstText).getByTitle('ویرایش').click()
+      await dialog(page).getByLabel(s.titleLabel).fill(`${firstText} نو`)
+      await dialog(page).getByRole('button', { name: 'ذخیره تغییرات' }).click()
+      await dialog(page).getByRole('button', { name: 'انصراف' }).click()
+      await row(page, secondText).getByTitle('ویرایش').click()
+      await expect(dialog(page).getByLabel(s.titleLabel)).toHaveValue(secondTitle)
+      await dialog(page).getByLabel(s.titleLabel).fill('در حال نوشتن')
+      await expect(toast(page, s.saved)).toBeVisible({ timeout: 5000 })
+      // The list is read again, with the saved title.
+      await expect(row(page, `${firstText} نو`)).toBeVisible()
+      await expect(dialog(page)).toBeVisible()
+      await expect(dialog(page).getByLabel(s.titleLabel)).toHaveValue('در حال نوشتن')
+    })
+  }
+})

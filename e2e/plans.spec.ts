@@ -283,11 +283,16 @@ test.describe('the tarnik card and the voice guides', () => {
     expect(await player()).toMatchObject({ paused: true, src: '' })
   })
 
-  test('the voice guides are served', async ({ request }) => {
+  test('the voice guides are served with their length, and by byte ranges', async ({ request }) => {
     for (const kind of ['zelto', 'tarnik']) {
       const res = await request.get(`/audio/plan/${kind}.mp3`)
       expect(res.status()).toBe(200)
-      expect((await res.body()).length).toBeGreaterThan(10_000)
+      const size = (await res.body()).length
+      expect(size).toBeGreaterThan(10_000)
+      expect(res.headers()['content-length']).toBe(String(size))
+      const tail = await request.get(`/audio/plan/${kind}.mp3`, { headers: { Range: 'bytes=1000-' } })
+      expect(tail.status()).toBe(206)
+      expect(tail.headers()['content-range']).toBe(`bytes 1000-${size - 1}/${size}`)
     }
   })
 })

@@ -118,6 +118,22 @@ describe('normalizeBankFile', () => {
     expect(['A1', 'A3', 'A4', 'A5', 'C3'].map((a) => contacts[a]?.t)).toEqual(['s', 's', 's', 's', 's'])
   })
 
+  it('empties a number zero in column A of the first sheet; the text "0" and other sheets keep theirs', async () => {
+    const file = book({ First: [[0, ' ۱ ', null, 'note'], [good], ['0', 'x'], [0], [-0, 0]], Second: [[0, 0]] })
+    const out = await normalizeBankFile(file)
+    const { rows } = await readBack(out)
+    expect(rows('First')).toEqual([
+      [null, '1', null, 'note'],
+      [good, null, null, null],
+      ['0', 'x', null, null],
+      [null, null, null, null],
+      [null, '0', null, null],
+    ])
+    expect(rows('Second')).toEqual([['0', '0']])
+    expect(await countBankRows(out)).toBe(2)
+    expect((await validateBankFile(out)).errors).toEqual([entry(3, '0', BAD_NUMBER)])
+  })
+
   it('keeps the chosen name of an xls file and writes an Office Open XML workbook', async () => {
     const out = await normalizeBankFile(book([[good]], { name: 'list.XLS', bookType: 'biff8' }))
     expect(out.name).toBe('list.XLS')

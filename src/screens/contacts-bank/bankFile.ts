@@ -63,7 +63,7 @@ export async function validateBankFile(file: Blob): Promise<BankFileCheck> {
   }
 }
 
-/** Every cell cleaned as text (leading zeros stay), and in column A a leading zero before 9xxxxxxxxx. */
+/** Every cell cleaned as text (leading zeros stay), in column A a leading zero before 9xxxxxxxxx, and a number zero in the first sheet's column A emptied. */
 export async function normalizeBankFile(file: File): Promise<File> {
   await sheetWork()
   const bytes = await readBytes(file)

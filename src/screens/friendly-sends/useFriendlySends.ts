@@ -3,6 +3,7 @@
 // failure goes to the console only; the customer sees no message.
 import { computed, reactive, ref, type Ref } from 'vue'
 import type { ApiResponse } from '@/shell/rest/api'
+import { createRowLocks } from '@/shell/lib/rowLocks'
 import { useLatestLoad } from '@/shell/rest/latest'
 import { deleteFriendlyEntry, fetchFriendlyList, saveFriendlyEntry, type FriendlyResource } from './api'
 import type { FriendlyLog, FriendlyNumber, FriendlyText } from './types'
@@ -109,26 +110,24 @@ function useFriendlyEditor<T extends FriendlyNumber | FriendlyText, F extends 'm
     }
   }
 
-  // Rows whose delete is under way: a second press on one of them does nothing (no confirm box,
-  // no request) until the delete and the reload that follows it have ended.
-  const deleting = new Set<number>()
+  // A second press on a row whose delete is under way does nothing (no confirm box, no request)
+  // until the delete and the reload that follows it have ended.
+  const deleting = createRowLocks<number>()
 
-  async function remove(row: T): Promise<void> {
-    if (deleting.has(row.id)) return
-    if (!window.confirm(texts.confirmDelete)) return
-    deleting.add(row.id)
-    try {
-      const res = await deleteFriendlyEntry(resource, row.id)
-      if (res?.status !== true) {
-        report(texts.remove, { refusal: res })
-        return
+  function remove(row: T): Promise<void> {
+    return deleting.run(row.id, async () => {
+      if (!window.confirm(texts.confirmDelete)) return
+      try {
+        const res = await deleteFriendlyEntry(resource, row.id)
+        if (res?.status !== true) {
+          report(texts.remove, { refusal: res })
+          return
+        }
+        await list.load()
+      } catch (failure) {
+        report(texts.remove, { failure })
       }
-      await list.load()
-    } catch (failure) {
-      report(texts.remove, { failure })
-    } finally {
-      deleting.delete(row.id)
-    }
+    })
   }
 
   return {

@@ -187,11 +187,27 @@ function cleanRow(row: SheetRow): SheetRow {
   return out ?? row
 }
 
-/** Every cell of every sheet cleaned as text (leading zeros stay), and in column A a leading zero before 9xxxxxxxxx. */
+/**
+ * A row of the first sheet cleaned: a number zero in column A, no contact, becomes an empty
+ * cell rather than the text "0", which would be counted and uploaded as one.
+ */
+function cleanFirstSheetRow(row: SheetRow): SheetRow {
+  if (row[0] !== 0) return cleanRow(row)
+  const out = cleanRow([null, ...row.slice(1)])
+  let last = out.length - 1
+  while (last >= 0 && out[last] === null) last--
+  out.length = last + 1
+  return out
+}
+
+/**
+ * Every cell of every sheet cleaned as text (leading zeros stay), in column A a leading zero
+ * before 9xxxxxxxxx, and in the first sheet a column-A number zero emptied.
+ */
 export async function cleanBytes(bytes: Uint8Array, token?: number, outToken?: number): Promise<Uint8Array> {
   const X = await loadSpreadsheetLibrary()
   const book = await readBook(X, bytes, false, token)
-  const sheets: SheetToWrite[] = book.names.map((name, i) => ({ name, rows: book.sheets[i]!.map(cleanRow) }))
+  const sheets: SheetToWrite[] = book.names.map((name, i) => ({ name, rows: book.sheets[i]!.map(i === 0 ? cleanFirstSheetRow : cleanRow) }))
   const out = writeBook(X, sheets)
   if (outToken !== undefined) {
     const read = sheets.map((s) => asReadBack(s.rows))
