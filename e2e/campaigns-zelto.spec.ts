@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, signIn, type StandIn } from './fixtures'
+import { enterText, fieldNotice } from './keyboard'
 
 // 1403/05/09, noon in Tehran.
 const NOW = new Date('2024-07-30T12:00:00+03:30')
@@ -87,6 +88,34 @@ test.describe('the zelto form', () => {
     await expect(first).toContainText('تابستان')
     await expect(first.locator('[data-schedule="start-date"]')).toHaveText('1403/05/09')
     expect(await standin.log('/api/front/zelto-campaigns', 'POST')).toHaveLength(1)
+  })
+  test('the count follows the bank in each branch: the own bank, or the quorda data bank', async ({ page, standin }) => {
+    await openForm(page, standin)
+    const labels = () => page.getByRole('region', { name: 'مخاطبین' }).locator('label').allTextContents()
+    expect(await labels()).toEqual(['نوع بانک مخاطبین', 'بانک مخاطبین', 'تعداد شماره'])
+    await page.getByLabel('نوع بانک مخاطبین').selectOption('quorda')
+    await expect(page.getByLabel('دسته بانک')).toBeVisible()
+    expect(await labels()).toEqual(['نوع بانک مخاطبین', 'دسته بانک', 'استان', 'بانک اطلاعاتی', 'تعداد شماره'])
+  })
+
+  test('a count typed in Persian digits is held and sent as its ASCII text; above the bank\'s the field refuses it', async ({ page, standin }) => {
+    await openForm(page, standin)
+    await page.getByLabel('نام کمپین').fill('تابستان')
+    await page.locator('[data-field="contactBank"]').getByRole('combobox').click()
+    await page.getByRole('option', { name: 'مشتریان وفادار (150)' }).click()
+    await page.getByLabel('متن پیام').fill('سلام')
+    await page.locator('[data-platform="1"]').click()
+    const count = page.getByLabel('تعداد شماره')
+    await enterText(count, '۱۵۱')
+    await page.getByRole('button', { name: 'ایجاد کمپین' }).click()
+    expect(await fieldNotice(count)).not.toBe('')
+    await expect(toast(page, 'لطفاً فیلدهای مشخصشده را تکمیل کنید')).toHaveCount(0)
+    await enterText(count, '٠٤٠', 'insert')
+    await expect(count).toHaveValue('040')
+    await page.getByRole('button', { name: 'ایجاد کمپین' }).click()
+    await expect(toast(page, 'کمپین با موفقیت ایجاد شد!')).toBeVisible()
+    const [create] = await standin.log('/api/front/zelto-campaigns', 'POST')
+    expect(parts(create!)).toContainEqual(['numbers_count', '040'])
   })
 })
 
