@@ -62,6 +62,9 @@ test.describe('the zelto form', () => {
     await page.locator('[data-platform="1"]').click()
     await page.locator('[data-attachment-input]').setInputFiles({ name: 'banner.png', mimeType: 'image/png', buffer: Buffer.alloc(1536) })
     await expect(page.locator('[data-attachment]')).toContainText('1.5 KB')
+    // The size stands under the name.
+    const [name, size] = await Promise.all([page.getByText('banner.png', { exact: true }).boundingBox(), page.getByText('1.5 KB', { exact: true }).boundingBox()])
+    expect(size!.y).toBeGreaterThanOrEqual(name!.y + name!.height - 1)
     await page.getByRole('switch', { name: 'وضعیت کپشن' }).click()
     await standin.clearLog()
     await page.getByRole('button', { name: 'ایجاد کمپین' }).click()
