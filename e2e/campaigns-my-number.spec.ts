@@ -275,9 +275,13 @@ test.describe('dates and times', () => {
     await expect(field(page, 'ساعت شروع')).toHaveValue('08:00')
     await field(page, 'ساعت شروع').click()
     await expect(dialog.getByLabel('ساعت')).toHaveValue('10')
-    // The picker takes focus on its first select; Escape closes it and gives focus back to the field.
+    // The picker takes focus on its first select; Escape leaves it open (only its buttons close
+    // it), and "انصراف" gives focus back to the field.
     await expect(dialog.getByLabel('دقیقه')).toBeFocused()
     await page.keyboard.press('Escape')
+    await page.waitForTimeout(400)
+    await expect(dialog).toBeVisible()
+    await dialog.getByRole('button', { name: 'انصراف' }).click()
     await expect(dialog).toBeHidden()
     await expect(field(page, 'ساعت شروع')).toBeFocused()
     await field(page, 'ساعت شروع').click()

@@ -292,6 +292,20 @@ test('the dedicated-profile screen opens the purchase with the query messenger',
   await expect(page.locator('[data-dedicated-row]').first()).toContainText('فروشگاه')
 })
 
+for (const clickCount of [2, 3]) {
+  test(`${clickCount} quick presses of the activation add one row`, async ({ page, standin }) => {
+    await signIn(page, standin)
+    await page.goto('/campaigns/tarnik-dedicated-profile?social_id=3')
+    const buy = dialog(page, 'خرید پروفایل تارنیک اختصاصی')
+    await buy.getByLabel('عنوان پروفایل').fill('فروشگاه')
+    await buy.getByLabel('شماره موبایل / شناسه').fill('09120000000')
+    await buy.getByRole('button', { name: 'فعالسازی' }).click({ clickCount })
+    await expect(buy).toHaveCount(0)
+    await expect(page.locator('[data-dedicated-row]')).toHaveCount(3)
+    await expect(page.getByText('درخواست فعالسازی ثبت شد (نمایش استاتیک)')).toHaveCount(1)
+  })
+}
+
 test('in the dark theme the page bar colours only its own buttons', async ({ page, standin }) => {
   await signIn(page, standin)
   await page.addInitScript(() => localStorage.setItem('theme', 'dark'))

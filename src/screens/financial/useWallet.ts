@@ -3,6 +3,7 @@ import { computed, ref, shallowRef } from 'vue'
 import { useLatestLoad } from '@/shell/rest/latest'
 import { fetchWallets } from './api'
 import type { WalletPaging, WalletTransaction } from './types'
+import { withoutSecrets } from '@/shell/lib/withoutSecrets'
 
 const FIRST_PAGING: WalletPaging = { current_page: 1, last_page: 1, per_page: 15, total: 0, from: 0, to: 0 }
 
@@ -37,7 +38,7 @@ export function useWallet() {
     }
     const answer = outcome.value
     if (answer?.status !== true || !answer.data) {
-      console.error('Error loading wallets:', answer)
+      console.error('Error loading wallets:', withoutSecrets(answer))
       return
     }
     const data = answer.data

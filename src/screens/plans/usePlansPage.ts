@@ -103,8 +103,9 @@ export function usePlansPage() {
   }
 
   // The website may name another plan or kind while the page stays open; the cards are not rebuilt.
+  // Each key is its own source, so a change of any other key (the messengers) does not count.
   watch(
-    () => [query.value.planTimeId, query.value.type],
+    [() => query.value.planTimeId, () => query.value.type],
     () => {
       if (plansLoading.value) return
       applyWebsitePlanChoice()

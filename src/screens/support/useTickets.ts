@@ -2,6 +2,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import { fetchTicketDepartments, fetchTickets } from './api'
 import type { Ticket, TicketDepartment } from './types'
+import { withoutSecrets } from '@/shell/lib/withoutSecrets'
 
 export function useTickets() {
   const tickets = shallowRef<Ticket[]>([])
@@ -19,7 +20,7 @@ export function useTickets() {
     try {
       const answer = await fetchTickets()
       if (answer?.status === true) tickets.value = Array.isArray(answer.data?.data) ? answer.data.data : []
-      else console.error('Error loading tickets:', answer)
+      else console.error('Error loading tickets:', withoutSecrets(answer))
     } catch (error) {
       console.error('Error loading tickets:', error)
     } finally {
@@ -34,7 +35,7 @@ export function useTickets() {
       if (answer?.status === true) {
         const data = answer.data
         departments.value = Array.isArray(data) ? data : Array.isArray(data?.data) ? data.data : []
-      } else console.error('Error loading ticket departments:', answer)
+      } else console.error('Error loading ticket departments:', withoutSecrets(answer))
     } catch (error) {
       console.error('Error loading ticket departments:', error)
     } finally {

@@ -2,6 +2,7 @@
 // fingerprint copy and the removal after the browser's confirm box.
 import { ref, shallowRef } from 'vue'
 import { ownMessage, textOr } from '@/shell/rest/answers'
+import { createRowLocks } from '@/shell/lib/rowLocks'
 import { createLatest } from '@/shell/rest/latest'
 import { useToast } from '@/shell/state/toast'
 import { deleteZeltoDevice as removeDevice, fetchZeltoDevice, fetchZeltoDevices } from './api'
@@ -80,19 +81,25 @@ export function useZeltoDevices() {
     }
   }
 
-  async function deleteZeltoDevice(device: ZeltoDevice): Promise<void> {
-    if (!window.confirm(`آیا مطمئن هستید که میخواهید سیستم «${device.title ?? ''}» را حذف کنید؟`)) return
-    try {
-      const answer = await removeDevice(device.id)
-      if (answer?.status === false) {
-        showError(textOr(answer.message, 'خطا در حذف سیستم'))
-        return
+  // A second press on a row whose removal is under way does nothing (no confirm box, no request)
+  // until the removal and the reload that follows it have ended.
+  const deleting = createRowLocks<number>()
+
+  function deleteZeltoDevice(device: ZeltoDevice): Promise<void> {
+    return deleting.run(device.id, async () => {
+      if (!window.confirm(`آیا مطمئن هستید که میخواهید سیستم «${device.title ?? ''}» را حذف کنید؟`)) return
+      try {
+        const answer = await removeDevice(device.id)
+        if (answer?.status === false) {
+          showError(textOr(answer.message, 'خطا در حذف سیستم'))
+          return
+        }
+        showSuccess('سیستم با موفقیت حذف شد')
+        await loadZeltoDevices()
+      } catch (error) {
+        showError(`خطا در حذف سیستم: ${ownMessage(error, 'خطای نامشخص')}`)
       }
-      showSuccess('سیستم با موفقیت حذف شد')
-      await loadZeltoDevices()
-    } catch (error) {
-      showError(`خطا در حذف سیستم: ${ownMessage(error, 'خطای نامشخص')}`)
-    }
+    })
   }
 
   const copyFingerprint = (text: string) => copy(text, 'اثر انگشت با موفقیت کپی شد', 'خطا در کپی کردن اثر انگشت')

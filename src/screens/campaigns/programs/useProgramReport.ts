@@ -11,6 +11,7 @@ import { fetchProgramReport } from './api'
 import { saveBlobAs } from './download'
 import { EXPORT_FAILED, fetchReportSpreadsheet } from './reportExport.direct'
 import type { Program, ProgramReport } from './types'
+import { withoutSecrets } from '@/shell/lib/withoutSecrets'
 
 export const REPORT_INVALID = 'ساختار دادههای دریافتی نامعتبر است'
 export const REPORT_FAILED = 'خطا در بارگذاری گزارش'
@@ -55,10 +56,10 @@ export function useProgramReport(options: ProgramReportOptions = {}) {
     try {
       const answer = await fetchProgramReport(id, page)
       if (!latest.isCurrent(ticket)) return
-      if (options.logAnswers) console.log('Report response:', answer)
+      if (options.logAnswers) console.log('Report response:', withoutSecrets(answer))
       const data = (answer && typeof answer === 'object' && answer.data ? answer.data : answer) as Partial<ProgramReport> | null | undefined
       if (!data || !data.overview || !data.details) {
-        console.error('Invalid response structure:', answer)
+        console.error('Invalid response structure:', withoutSecrets(answer))
         showError(REPORT_INVALID)
         return
       }
@@ -72,7 +73,7 @@ export function useProgramReport(options: ProgramReportOptions = {}) {
       }
       const before = pageState.value
       pageState.value = { page: integerOr(p.page, before.page), limit: integerOr(p.limit, before.limit), totalPages: integerOr(p.total_pages, before.totalPages) }
-      if (options.logAnswers) console.log('Report data loaded:', data)
+      if (options.logAnswers) console.log('Report data loaded:', withoutSecrets(data))
     } catch (failure) {
       if (!latest.isCurrent(ticket)) return
       console.error('Error loading report data:', failure)
