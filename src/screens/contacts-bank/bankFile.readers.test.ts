@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url'
 import { afterEach, describe, expect, it } from 'vitest'
 import * as X from '@e965/xlsx'
 import { strToU8, unzipSync, strFromU8, zipSync } from 'fflate'
-import { countBankRows, dropBankRows, normalizeBankFile, splitBankFile, validateBankFile } from './bankFile'
+import { EMPTY_FILE, countBankRows, dropBankRows, normalizeBankFile, splitBankFile, validateBankFile } from './bankFile'
 import { libraryBook, useReader, type Reader } from './sheet/bankWork'
 import { readFastBook } from './sheet/fastRead'
 import { zipMembers } from './sheet/zip'
@@ -106,6 +106,7 @@ const cases: Array<[string, () => File, boolean]> = [
   ['rows out of order', () => one(`<row r="3"><c r="A3" t="str"><v>third</v></c></row><row r="1"><c r="A1" t="str"><v>${good}</v></c></row><row r="2"><c r="B2" t="str"><v>b</v></c><c r="A2"><v>9123456789</v></c></row>`), true],
   ['an empty shared-strings part', () => one(`<row r="1"><c r="A1" t="str"><v>${good}</v></c></row>`, '<dimension ref="A1:A5"/>', '<?xml version="1.0"?><sst xmlns="http://schemas.openxmlformats.org/spreadsheetml/2006/main" count="0" uniqueCount="0"/>'), true],
   ['a dimension of one cell', () => one(`<row r="2"><c r="A2" t="str"><v>${good}</v></c></row>`, '<dimension ref="A1"/>'), true],
+  ['styled empty cells and a range below the values', () => one(`<row r="1"><c r="A1" t="str"><v>${good}</v></c></row><row r="2"><c r="A2" s="1"/><c r="B2" s="1"/></row><row r="3" ht="20" customHeight="1"></row>`, '<dimension ref="A1:B900"/>'), true],
   // The usual cell is read where it stands; any other shape next to it is read the general way.
   ['usual cells next to unusual ones in a row', () => one(
     `<row r="1" spans="1:4"><c r="A1" t="str"><v>${good}</v></c><c r="B1" s="3" t="str"><v>a_x0041_b</v></c><c r="C1" t="str"><v>x&amp;y</v></c><c  r="D1" t="str"><v>two spaces</v></c></row>` +
@@ -161,6 +162,12 @@ describe('the quick reader and the library give the same results', () => {
   ])('hostile: %s', async (_, make) => {
     const file = make()
     expect(await pipeline(file, 'quick')).toEqual(await pipeline(file, 'library'))
+  })
+
+  it.each<Reader>(['quick', 'library'])('reads a first sheet of styled empty cells and blank rows as empty (%s reader)', async (r) => {
+    useReader(r)
+    const file = one('<row r="1" spans="1:2"><c r="A1" s="1"/><c r="B1" s="1"/></row><row r="2" ht="20" customHeight="1"></row><row r="3"><c r="A3" s="2"/></row>', '<dimension ref="A1:B900"/>')
+    expect(await validateBankFile(file)).toEqual({ valid: false, errors: [{ row: 0, value: '', reason: EMPTY_FILE }] })
   })
 
   it.each<[string, (size: number) => number]>([
