@@ -137,6 +137,13 @@ const cases: Array<[string, () => File, boolean]> = [
     `<row r="1">\n <c r="A1" t="inlineStr">\n  <is>\n   <t>${good}</t>\n  </is>\n </c>\n <c r="B1" t="inlineStr"><is><t xml:space="preserve"> a </t></is></c><c r="C1" t="inlineStr"><is><t>a&amp;b</t></is></c><c r="D1" t="inlineStr"><is><t>a\r\nb</t></is></c><c r="E1" t="inlineStr"><is><t/></is></c></row>` +
       `<row r="2"><c r="A2" t="inlineStr"><is><t>${good}</t><t>more</t></is></c><c r="B2" t="inlineStr"><is></is></c><c r="C2" t="inlineStr"><is><t>x</t></is> </c></row>`,
   ), true],
+  ['rows and cells that repeat their attributes, and ones that change them', () => one(
+    [1, 2, 3].map((r) => `<row r="${r}" ht="12.8" x14ac:dyDescent="0.25"><c r="A${r}" s="1" t="s"><v>${r - 1}</v></c><c r="B${r}" s="1"><v>${r}</v></c></row>`).join('') +
+      `<row r="4" ht="12.8" x14ac:dyDescent="0.25"><c r="A4" s="1" t="str"><v>${good}</v></c><c r="B4" s="1" t="s"><v>0</v></c></row>` +
+      `<row r="5" ht="12.8" x14ac:dyDescent="0.25" r="7"><c r="A7" s="1" t="s"><v>2</v></c><c r="B7" s="1" r="C7"><v>1</v></c></row><row r="8" ht="12.8" x14ac:dyDescent="0.25"><c r="A8" s="1" t="s"><v>1</v></c></row>`,
+    undefined,
+    sstOf(`<t>${good}</t>`, '<t>9123456789</t>', '<t>bad</t>'),
+  ), true],
   ['a sheet of one blank row written as one tag', () => one('<row r="1" spans="1:1" ht="12.8"/>', '<dimension ref="A1"/>'), true],
   ['an attribute the library reads as the row number: a prefixed r', () => one(`<row r="1" x:r="5"><c r="A1" t="str"><v>${good}</v></c></row>`), false],
   ['an attribute the library reads as the cell type: T in capitals', () => one(`<row r="1"><c r="A1" T="s"><v>0</v></c></row>`, undefined, sstOf(`<t>${good}</t>`)), false],

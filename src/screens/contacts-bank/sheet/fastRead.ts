@@ -192,7 +192,44 @@ let tEnd = -1
  * the tag's > is, r and t being left in rAt…tEnd. -1 for any other shape, which is read the
  * general way.
  */
-function plainTag(s: string, from: number, to: number): number {
+function plainTag(s: string, from: number, to: number, tail?: TagTail): number {
+  if (tail?.text && s.charCodeAt(from) === 32 && s.charCodeAt(from + 1) === 114 && s.charCodeAt(from + 2) === 61 && s.charCodeAt(from + 3) === 34) {
+    // r first, then the same text as the last tag of this kind: read as that one was.
+    let q = from + 4
+    for (; q < to; q++) {
+      const k = s.charCodeAt(q)
+      if (k === 34 || k === 60 || k === 62) break
+    }
+    if (q < to && s.charCodeAt(q) === 34 && s.startsWith(tail.text, q + 1)) {
+      rAt = from + 4
+      rEnd = q
+      tAt = tail.tAt >= 0 ? q + 1 + tail.tAt : -1
+      tEnd = q + 1 + tail.tEnd
+      return q + tail.text.length
+    }
+  }
+  const end = plainTagScan(s, from, to)
+  if (tail && end >= 0 && rAt === from + 4) {
+    tail.text = s.slice(rEnd + 1, end + 1)
+    tail.tAt = tAt >= 0 ? tAt - rEnd - 1 : -1
+    tail.tEnd = tEnd - rEnd - 1
+  }
+  return end
+}
+
+/**
+ * What follows a tag's first attribute, r, in the last tag of its kind that was read in full
+ * (` t="s" s="0">`), and where its t value is in that text. Rows of a sheet mostly repeat it.
+ */
+interface TagTail {
+  text: string
+  tAt: number
+  tEnd: number
+}
+const rowTail: TagTail = { text: '', tAt: -1, tEnd: -1 }
+const cellTail: TagTail = { text: '', tAt: -1, tEnd: -1 }
+
+function plainTagScan(s: string, from: number, to: number): number {
   rAt = tAt = -1
   let p = from
   while (p < to) {
@@ -325,7 +362,7 @@ class SheetScan {
       if (text.charCodeAt(p) !== 60 || !text.startsWith('row', p + 1)) unknown()
       const after = text.charCodeAt(p + 4)
       if (after !== 32 && after !== 62 && after !== 47) unknown()
-      const plain = plainTag(text, p + 4, len)
+      const plain = plainTag(text, p + 4, len, rowTail)
       const tagEnd = plain >= 0 ? plain : text.indexOf('>', p)
       if (tagEnd < 0) unknown()
       if (text.charCodeAt(tagEnd - 1) === 47) {
@@ -378,7 +415,7 @@ class SheetScan {
    */
   private plainCell(text: string, p: number, to: number): number {
     if (text.charCodeAt(p) !== 60 || text.charCodeAt(p + 1) !== 99 || text.charCodeAt(p + 2) !== 32) return -1
-    const tagEnd = plainTag(text, p + 2, to)
+    const tagEnd = plainTag(text, p + 2, to, cellTail)
     if (tagEnd < 0 || rAt < 0) return -1
     const t = tAt >= 0 ? typeAt(text, tAt, tEnd) : undefined
     let v: string | undefined
