@@ -150,6 +150,19 @@ const cases: Array<[string, () => File, boolean]> = [
   ['a tag whose attribute holds a >', () => one(`<row r="1"><c r="A1" t="str"><v>${good}</v></c><c r="B1" x="a>b" t="str"><v>y</v></c></row>`), true],
   ['cells with a type the reader does not know', () => one(`<row r="1"><c r="A1" t="d"><v>2024-01-02T00:00:00Z</v></c><c r="B1" t="str"><v>${good}</v></c></row>`), false],
   ['a shared string past the table', () => one('<row r="1"><c r="A1" t="s"><v>5</v></c></row>', undefined, sstOf(`<t>${good}</t>`)), false],
+  // Markup that the library reads in its own ways goes to it, wherever it stands.
+  ...(
+    [
+      ['a comment between rows', `<row r="1"><c r="A1" t="str"><v>${good}</v></c></row><!-- <row r="2"><c r="A2" t="str"><v>x</v></c></row> --><row r="3"><c r="A3" t="str"><v>${good}</v></c></row>`],
+      ['a comment between cells', `<row r="1"><c r="A1" t="str"><v>${good}</v></c><!-- x --><c r="B1" t="str"><v>y</v></c></row>`],
+      ['a comment in a cell', `<row r="1"><c r="A1" t="str"><v>${good}</v><!-- </c> --></c></row>`],
+      ['character data in a value', `<row r="1"><c r="A1" t="str"><v><![CDATA[${good}]]></v></c></row>`],
+      ['a comment in a row tag read the general way', `<row r='1' <!-- r="2" -->><c r="A1" t="str"><v>${good}</v></c></row>`],
+      ['the rows\' end inside a cell, more rows after it', `<row r="1"><c r="A1" t="str"><v>${good}</v></sheetData></c></row><row r="2"><c r="A2" t="str"><v>${good}</v></c></row>`],
+    ] as const
+  ).map(([name, data]): [string, () => File, boolean] => [name, () => one(data), false]),
+  ['a comment in the shared strings', () => one(`<row r="1"><c r="A1" t="s"><v>1</v></c></row>`, undefined, sstOf('<t>x</t>', `<t>${good}</t><!-- --></si><si><t>y</t>`)), false],
+  ['a comment before the shared strings', () => one(`<row r="1"><c r="A1" t="s"><v>0</v></c></row>`, undefined, `<?xml version="1.0"?><!-- <sst><si><t>x</t></si></sst> --><sst xmlns="http://schemas.openxmlformats.org/spreadsheetml/2006/main"><si><t>${good}</t></si></sst>`), false],
 ]
 
 describe('the quick reader and the library give the same results', () => {

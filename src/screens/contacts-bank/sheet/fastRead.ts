@@ -59,13 +59,25 @@ const FOREIGN = /<\/?[A-Za-z_][\w.-]*:|<!\[CDATA\[|<!--/
  * too). The usual piece, <si><t>text</t></si>, is read where it stands.
  */
 function sharedStrings(xml: string): Array<string | undefined> {
-  if (FOREIGN.test(xml) || /<si\b[^>]/.test(xml) || xml.includes('sstItem') || xml.includes('</<si>')) unknown()
+  // Markup that the library reads in its own ways (prefixed names, character data, comments,
+  // items with attributes or of the other name) goes to it. A piece read where it stands has
+  // none; the text before the table and every other piece are looked at.
+  const plainMarkup = (text: string) => {
+    if (FOREIGN.test(text) || /<si\b[^>]/.test(text) || text.includes('sstItem') || text.includes('</<si>')) unknown()
+  }
   const open = /<sst\b[^<>]*>/.exec(xml)
-  if (!open) return []
-  const close = xml.indexOf('</sst>', open.index + open[0].length)
-  if (close < 0) return []
+  const close = open ? xml.indexOf('</sst>', open.index + open[0].length) : -1
+  if (!open || close < 0) {
+    plainMarkup(xml)
+    return []
+  }
+  plainMarkup(xml.slice(0, open.index))
   const out: Array<string | undefined> = []
-  const piece = (from: number, to: number) => stringItem(xml.slice(from, to).replace(/<si>/g, '').trim())
+  const piece = (from: number, to: number) => {
+    const text = xml.slice(from, to)
+    plainMarkup(text)
+    return stringItem(text.replace(/<si>/g, '').trim())
+  }
   for (let p = open.index + open[0].length; ; ) {
     const end = xml.indexOf('</si>', p)
     if (end < 0 || end >= close) {
@@ -353,7 +365,6 @@ class SheetScan {
 
   /** A run of whole rows, each ending in </row>; the last run may end in blank rows written as one tag. */
   rows(text: string): void {
-    if (text.includes('<!')) unknown()
     const len = text.length
     let p = 0
     for (;;) {
@@ -373,6 +384,8 @@ class SheetScan {
       if (end < 0) unknown()
       if (plain >= 0) this.tagr = rAt >= 0 ? rowNumberAt(text, rAt, rEnd) : this.tagr + 1
       else {
+        // A tag read the general way holds no other markup (comments, character data).
+        if (text.slice(p + 1, tagEnd).includes('<')) unknown()
         const r = rAndT(text.slice(p + 4, tagEnd)).r
         this.tagr = r !== undefined ? rowNumberAt(r, 0, r.length) : this.tagr + 1
       }
@@ -474,7 +487,7 @@ class SheetScan {
       next = p + 4
     } else if (ch === 32) {
       const tagEnd = text.indexOf('>', p + 3)
-      if (tagEnd < 0 || tagEnd > to) unknown()
+      if (tagEnd < 0 || tagEnd > to || text.slice(p + 1, tagEnd).includes('<')) unknown()
       const selfClosed = text.charCodeAt(tagEnd - 1) === 47
       const a = rAndT(text.slice(p + 2, selfClosed ? tagEnd - 1 : tagEnd))
       ref = a.r
@@ -487,8 +500,9 @@ class SheetScan {
         next = close + 4
       }
     } else return unknown()
-    // The library cuts a row at every "<c" that starts a cell, and reads prefixed names.
-    if (content.includes('<c') || (content.includes(':') && PREFIXED.test(content))) unknown()
+    // The library cuts a row at every "<c" that starts a cell, and reads prefixed names; its
+    // sheet's rows end at the first </sheetData>. Comments and character data go to it too.
+    if (content.includes('<c') || content.includes('<!') || content.includes('</sheetData>') || (content.includes(':') && PREFIXED.test(content))) unknown()
     let r: number
     let c: number
     if (ref !== undefined) {
@@ -637,7 +651,9 @@ async function scanSheet(bytes: Uint8Array, member: ZipMember, scan: SheetScan):
       } else return
     }
     if (state === 'rows') {
-      const close = buffer.indexOf('</sheetData>')
+      // The rows' end is looked for after the last row's end only: one anywhere before it is
+      // markup that reading the rows refuses.
+      const close = buffer.indexOf('</sheetData>', Math.max(0, buffer.lastIndexOf('</row>')))
       if (close >= 0) {
         scan.rows(buffer.slice(0, close))
         state = 'done'
