@@ -133,6 +133,19 @@ const cases: Array<[string, () => File, boolean]> = [
     undefined,
     `<?xml version="1.0"?><sst xmlns="http://schemas.openxmlformats.org/spreadsheetml/2006/main" count="7">\n  <si><t>${good}</t></si>\n  <si>\n <t xml:space="preserve"> ${good} </t>\n </si><si><t>a&amp;b_x0041_</t></si><si><t>a\r\nb</t></si><si><t></t></si><si><t>x</t><phoneticPr fontId="1"/></si><si><si><t>twice</t></si>\n</sst>`,
   ), true],
+  ...(
+    [
+      ['items written alike, and the piece after the last', [`<t>${good}</t>`, '<t>9123456789</t>', '<t></t>']],
+      ['items written alike with white space kept', [`<t xml:space="preserve">${good}</t>`, '<t xml:space="preserve"> 9123456789 </t>']],
+      ['one item written otherwise', [`<t>${good}</t>`, '<t xml:space="preserve">9123456789</t>', '<t>bad</t>']],
+      ['a text that does not read as it stands', [`<t>${good}</t>`, '<t>a&amp;b</t>', '<t>a_x0041_</t>']],
+    ] as const
+  ).map(([name, items]): [string, () => File, boolean] => [
+    `shared strings: ${name}`,
+    // Every item and the piece after the last.
+    () => one([...items, ''].map((_, i) => `<row r="${i + 1}"><c r="A${i + 1}" t="s"><v>${i}</v></c></row>`).join(''), undefined, sstOf(...items)),
+    true,
+  ]),
   ['inline strings, plain and not, with white space between the tags', () => one(
     `<row r="1">\n <c r="A1" t="inlineStr">\n  <is>\n   <t>${good}</t>\n  </is>\n </c>\n <c r="B1" t="inlineStr"><is><t xml:space="preserve"> a </t></is></c><c r="C1" t="inlineStr"><is><t>a&amp;b</t></is></c><c r="D1" t="inlineStr"><is><t>a\r\nb</t></is></c><c r="E1" t="inlineStr"><is><t/></is></c></row>` +
       `<row r="2"><c r="A2" t="inlineStr"><is><t>${good}</t><t>more</t></is></c><c r="B2" t="inlineStr"><is></is></c><c r="C2" t="inlineStr"><is><t>x</t></is> </c></row>`,

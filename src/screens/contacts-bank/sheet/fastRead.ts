@@ -72,6 +72,8 @@ function sharedStrings(xml: string): Array<string | undefined> {
     return []
   }
   plainMarkup(xml.slice(0, open.index))
+  const uniform = uniformStrings(xml, open.index + open[0].length, close)
+  if (uniform) return uniform
   const out: Array<string | undefined> = []
   const piece = (from: number, to: number) => {
     const text = xml.slice(from, to)
@@ -89,6 +91,39 @@ function sharedStrings(xml: string): Array<string | undefined> {
     else out.push(piece(p, end))
     p = end + 5
   }
+}
+
+const ITEM = '<si><t>'
+const PRESERVED_ITEM = '<si><t xml:space="preserve">'
+const ITEM_END = '</t></si>'
+
+/**
+ * The table's strings when its items are all written alike, one after another, <si><t>text</t></si>
+ * or each with xml:space="preserve", and every text reads as it stands: cut all at once, with
+ * the empty piece after the last. Null for any other table.
+ */
+function uniformStrings(xml: string, from: number, to: number): string[] | null {
+  const item = xml.startsWith(PRESERVED_ITEM, from) ? PRESERVED_ITEM : xml.startsWith(ITEM, from) ? ITEM : null
+  if (!item) return null
+  const end = skipSpaceBack(xml, from, to)
+  if (end - from < item.length + ITEM_END.length || !xml.startsWith(ITEM_END, end - ITEM_END.length)) return null
+  const inner = xml.slice(from + item.length, end - ITEM_END.length)
+  if (inner.includes('&') || inner.includes('_') || inner.includes('\r')) return null
+  const texts = inner.split(ITEM_END + item)
+  // Markup left in a text is an item written otherwise.
+  for (const t of texts) if (t.includes('<')) return null
+  texts.push('')
+  return texts
+}
+
+/** Where the white space that ends the text between from and to begins. */
+function skipSpaceBack(text: string, from: number, to: number): number {
+  while (to > from) {
+    const ch = text.charCodeAt(to - 1)
+    if (ch !== 32 && ch !== 10 && ch !== 13 && ch !== 9) break
+    to--
+  }
+  return to
 }
 
 const ATTR = /\s([^\s=<>/]+)\s*=\s*(?:"([^"]*)"|'([^']*)')/g
