@@ -488,13 +488,26 @@ class SheetScan {
       const at = tagEnd + 4
       if (!text.startsWith('<v>', tagEnd + 1)) return -1
       let q = at
+      // The value as a whole number, while it is all digits.
+      let index = 0
+      let digits = true
       for (; q < to; q++) {
         const k = text.charCodeAt(q)
         if (k === 60 || k === 38 || k === 95 || k === 13) break
+        if (k >= 48 && k <= 57) index = 10 * index + k - 48
+        else digits = false
       }
       if (q === at || !text.startsWith('</v></c>', q)) return -1
-      v = text.slice(at, q)
       next = q + 8
+      if (t === 's' && digits && q - at <= 9) {
+        // A shared string's index, read without making a text of it.
+        if (!this.strings || index >= this.strings.length) unknown()
+        cellRefAt(text, rAt, rEnd)
+        this.tagc = refCol
+        this.put(refRow, refCol, this.strings![index] ?? null)
+        return next
+      }
+      v = text.slice(at, q)
     }
     cellRefAt(text, rAt, rEnd)
     this.tagc = refCol
