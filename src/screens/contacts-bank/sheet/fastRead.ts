@@ -247,7 +247,8 @@ function plainTag(s: string, from: number, to: number, tail?: TagTail): number {
       const k = s.charCodeAt(q)
       if (k === 34 || k === 60 || k === 62) break
     }
-    if (q < to && s.charCodeAt(q) === 34 && s.startsWith(tail.text, q + 1)) {
+    // (Compared as a slice: startsWith walks a long text character by character, several times slower.)
+    if (q < to && s.charCodeAt(q) === 34 && s.slice(q + 1, q + 1 + tail.text.length) === tail.text) {
       rAt = from + 4
       rEnd = q
       tAt = tail.tAt >= 0 ? q + 1 + tail.tAt : -1
