@@ -148,7 +148,9 @@ const cases: Array<[string, () => File, boolean]> = [
   ]),
   ['inline strings, plain and not, with white space between the tags', () => one(
     `<row r="1">\n <c r="A1" t="inlineStr">\n  <is>\n   <t>${good}</t>\n  </is>\n </c>\n <c r="B1" t="inlineStr"><is><t xml:space="preserve"> a </t></is></c><c r="C1" t="inlineStr"><is><t>a&amp;b</t></is></c><c r="D1" t="inlineStr"><is><t>a\r\nb</t></is></c><c r="E1" t="inlineStr"><is><t/></is></c></row>` +
-      `<row r="2"><c r="A2" t="inlineStr"><is><t>${good}</t><t>more</t></is></c><c r="B2" t="inlineStr"><is></is></c><c r="C2" t="inlineStr"><is><t>x</t></is> </c></row>`,
+      `<row r="2"><c r="A2" t="inlineStr"><is><t>${good}</t><t>more</t></is></c><c r="B2" t="inlineStr"><is></is></c><c r="C2" t="inlineStr"><is><t>x</t></is> </c></row>` +
+      // Cells written as the one before them, then not quite.
+      `<row r="3"><c r="A3" t="inlineStr"><is><t>${good}</t></is></c><c r="B3" t="inlineStr"><is><t>a&amp;b</t></is></c><c r="C3" t="inlineStr"><is><t>y</t></is> </c><c r="D3" t="inlineStr"><is><t>z</t></is></c><c r="E3" t="inlineStr"><is><t>w</t><t>v</t></is></c></row>`,
   ), true],
   ['rows and cells that repeat their attributes, and ones that change them', () => one(
     [1, 2, 3].map((r) => `<row r="${r}" ht="12.8" x14ac:dyDescent="0.25"><c r="A${r}" s="1" t="s"><v>${r - 1}</v></c><c r="B${r}" s="1"><v>${r}</v></c></row>`).join('') +

@@ -275,6 +275,8 @@ interface TagTail {
   tEnd: number
 }
 const rowTail: TagTail = { text: '', tAt: -1, tEnd: -1 }
+/** The markup before and after the text of the last inline string read in full: from the cell tag's end to the text, and from the text to </c>. */
+const inlineAround = { open: '', close: '' }
 const cellTail: TagTail = { text: '', tAt: -1, tEnd: -1 }
 
 function plainTagScan(s: string, from: number, to: number): number {
@@ -471,6 +473,23 @@ class SheetScan {
     let next: number
     if (text.charCodeAt(tagEnd - 1) === 47) next = tagEnd + 1
     else if (t === 'inlineStr') {
+      // The markup around the text as in the last such cell: the text is read between.
+      const open = inlineAround.open
+      if (open && text.slice(tagEnd + 1, tagEnd + 1 + open.length) === open) {
+        const at = tagEnd + 1 + open.length
+        let q = at
+        for (; q < to; q++) {
+          const k = text.charCodeAt(q)
+          if (k === 60 || k === 38 || k === 95 || k === 13) break
+        }
+        const close = inlineAround.close
+        if (text.slice(q, q + close.length) === close) {
+          cellRefAt(text, rAt, rEnd)
+          this.tagc = refCol
+          this.put(refRow, refCol, text.slice(at, q))
+          return q + close.length
+        }
+      }
       // <is><t>text</t></is></c>, white space between the tags or not.
       let q = skipSpace(text, tagEnd + 1, to)
       if (!text.startsWith('<is>', q)) return -1
@@ -481,6 +500,8 @@ class SheetScan {
       if (!text.startsWith('</is>', q)) return -1
       q = skipSpace(text, q + 5, to)
       if (!text.startsWith('</c>', q)) return -1
+      inlineAround.open = text.slice(tagEnd + 1, textAt)
+      inlineAround.close = text.slice(textEnd, q + 4)
       cellRefAt(text, rAt, rEnd)
       this.tagc = refCol
       this.put(refRow, refCol, text.slice(textAt, textEnd))
