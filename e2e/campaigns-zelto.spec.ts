@@ -179,6 +179,34 @@ test.describe('the zelto list', () => {
     await expect(report.locator('tbody tr').first().locator('td').first()).toHaveText('16')
   })
 
+  test('answers of the wrong shape: rows that are not records are left out, rows that are not a list show the error box', async ({ page, standin }) => {
+    const failures: string[] = []
+    page.on('pageerror', (e) => failures.push(e.message))
+    const one = { id: 900, title: 'کمپین آزمون', status: 1, total_messages: 3, total_sent: 0, total_failed: 0, text: 'سلام', bank: null, start_date: '', end_date: '', start_time: '', end_time: '', socials: [], file_path: null }
+    const envelope = (data: unknown) => ({ status: true, campaigns: { current_page: 'x', last_page: 1, from: 1, to: 1, total: 1, data } })
+    await standin.script(
+      { method: 'GET', path: '/api/front/zelto-campaigns', body: envelope([null, one, 7]) },
+      { method: 'GET', path: '/api/front/zelto-campaigns', body: envelope('abc') },
+      { method: 'GET', path: '/api/front/zelto-campaigns/900', body: { campaign: { ...one, message_statuses: { sent: 'many', failed: 1 } } } },
+      { method: 'GET', path: '/api/front/zelto-campaigns/900/messages', body: { messages: { data: [null, { id: 1, phone: '09350000001', social_id: 2, status: 2 }], current_page: 'x', per_page: null, last_page: {} } } },
+    )
+    await signIn(page, standin)
+    await page.goto('/campaigns/zelto-campaigns')
+    await expect(page.locator('[data-campaign]')).toHaveCount(1)
+    await page.locator('[data-campaign="900"]').getByRole('button', { name: 'مشاهده گزارش ارسال' }).click()
+    const report = page.getByRole('dialog', { name: 'گزارش ارسال - کمپین آزمون' })
+    await expect(report.locator('[data-counter] p:first-child')).toHaveText(['0', '1'])
+    await expect(report.locator('tbody tr')).toHaveCount(1)
+    await expect(report.locator('tbody tr td').first()).toHaveText('1')
+    await expect(report.getByText('صفحه 1 از 1')).toBeVisible()
+    await report.getByRole('button', { name: 'بستن' }).click()
+    await page.getByRole('button', { name: 'بروزرسانی' }).click()
+    await expect(page.locator('[data-error-box]')).toContainText('خطا در دریافت اطلاعات کمپینها')
+    await page.getByRole('button', { name: 'تلاش مجدد' }).click()
+    await expect(page.locator('[data-campaign="506"]')).toBeVisible()
+    expect(failures).toEqual([])
+  })
+
   test('an edit the server refuses keeps the dialog open with its values; a good save closes it and reloads the page', async ({ page, standin }) => {
     await signIn(page, standin)
     await page.goto('/campaigns/zelto-campaigns')

@@ -306,6 +306,16 @@ test.describe('OTP send logs', () => {
     ['soroush', 1, 'user', 'whatsapp.svg', 'Soroush', 'در انتظار', 'green'],
   ]
 
+  test('a long message text shows at most two lines', async ({ page, standin }) => {
+    await page.setViewportSize({ width: 1280, height: 800 })
+    const long = 'کد ورود شما برای سامانه ولمورا 48213 است و آن را به کسی ندهید؛ '.repeat(5)
+    await standin.setDb('otpLogs', [{ id: 1, social: 'bale', status: 3, sender_type: 'user', mobile: '09120000001', text: long }])
+    await open(page, standin, '/otp/reports')
+    const text = row(page, '09120000001').getByText('کد ورود شما برای سامانه')
+    const m = await text.evaluate((e) => ({ height: e.getBoundingClientRect().height, line: parseFloat(getComputedStyle(e).lineHeight) }))
+    expect(m.height).toBeLessThanOrEqual(2 * m.line + 1)
+  })
+
   test('each row shows its picture, name, status text and colour and sender; no actions', async ({ page, standin }) => {
     await standin.setDb('otpLogs', rows.map(([social, status, sender_type], i) => ({ id: i + 1, social, status, sender_type, mobile: `0912000000${i}`, text: `کد ${i}` })))
     await open(page, standin, '/otp/reports')

@@ -1,15 +1,21 @@
 // One ticket's conversation: its read (the latest opening wins) and the customer's reply, which
 // survives closing and reopening until it is sent.
 import { ref, shallowRef } from 'vue'
-import { isOk } from '@/shell/rest/answers'
+import { isOk, isRecord, readInnerList } from '@/shell/rest/answers'
 import { createLatest } from '@/shell/rest/latest'
 import { useToast } from '@/shell/state/toast'
 import { fetchTicketThread, replyToTicket } from './api'
 import { refusedSendText } from './sendRefusal'
-import type { Ticket } from './types'
+import type { Ticket, TicketFile, TicketReply, TicketReplyFile } from './types'
 import { withoutSecrets } from '@/shell/lib/withoutSecrets'
 
 const REPLY_FAILED = 'خطا در ارسال پاسخ'
+
+/** A ticket as its thread shows it: lists that are not lists have no entries, entries that are not records are left out. */
+function threadOf(data: Record<string, unknown>): Ticket {
+  const replies = readInnerList<TicketReply>(data.replies).map((r) => ({ ...r, files: readInnerList<TicketReplyFile>(r.files) }))
+  return { ...(data as Ticket), files: readInnerList<TicketFile>(data.files), replies }
+}
 
 export function useTicketThread() {
   const { showSuccess, showError, showWarning } = useToast()
@@ -33,8 +39,9 @@ export function useTicketThread() {
     try {
       const answer = await fetchTicketThread(row.id)
       if (!reads.isCurrent(read)) return
-      if (answer?.status === true && answer.data) {
-        ticket.value = answer.data
+      const data: unknown = answer?.status === true ? answer.data : undefined
+      if (isRecord(data)) {
+        ticket.value = threadOf(data)
         open.value = true
       } else console.error('Error loading ticket:', withoutSecrets(answer))
     } catch (error) {

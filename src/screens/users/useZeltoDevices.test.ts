@@ -29,6 +29,9 @@ describe('the list', () => {
     ['an envelope with a list', { status: true, data: { data: [device] } }, [device], []],
     ['an envelope without status true', { status: false, data: { data: [device] } }, [], ['خطا در بارگذاری لیست سیستمهای زلتو']],
     ['neither', { status: true, data: { items: [] } }, [], ['خطا در بارگذاری لیست سیستمهای زلتو']],
+    ['a bare list, leaving out entries that are not records', { data: [null, device, 3, 'x'] }, [device], []],
+    ['an envelope, leaving out entries that are not records', { status: true, data: { data: [device, null, [device]] } }, [device], []],
+    ['an envelope whose list is a text', { status: true, data: { data: 'abc' } }, [], ['خطا در بارگذاری لیست سیستمهای زلتو']],
   ])('from %s', async (_, body, rows, errors) => {
     const z = useZeltoDevices()
     z.devices.value = [{ id: 1 }]

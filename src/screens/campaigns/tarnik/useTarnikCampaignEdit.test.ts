@@ -30,6 +30,22 @@ async function opened(answer: FakeAnswer = rec(), profiles = [{ id: 11, name: '�
   return e
 }
 
+describe('the messenger and profile lists', () => {
+  it.each<[string, unknown, unknown, number[], number[], number]>([
+    ['lists, leaving out entries that are not records', [null, ...SOCIALS, 7], [null, { id: 11, name: 'پ' }], [1, 3, 2], [11], 2],
+    ['a messenger list that is not a list: a failed read, the profiles not read', 'abc', [{ id: 11, name: 'پ' }], [], [], 1],
+    ['a profile list that is not a list: none', SOCIALS, { id: 11 }, [1, 3, 2], [], 2],
+  ])('%s', async (_, socials, profiles, socialIds, profileIds, reads) => {
+    server.queue('GET /front/bulk-campaign-socials', { body: { bulk_campaign_socials: socials } })
+    server.queue('GET /front/bulk-campaign-profiles/self', { body: { profiles } })
+    const e = useTarnikCampaignEdit({ reload })
+    await e.loadEditLists()
+    expect(e.socials.value.map((s) => s.id)).toEqual(socialIds)
+    expect(e.profiles.value.map((p) => p.id)).toEqual(profileIds)
+    expect(server.sent).toHaveLength(reads)
+  })
+})
+
 describe('opening', () => {
   it('fills the form and the pickers from send_at; saving unchanged sends the same moment, fields in order', async () => {
     const e = await opened(rec({ title: '  نام  ', send_at: '2024-05-01 10:30:00', text: ' متن ' }))

@@ -8,6 +8,7 @@ import { useToast } from '@/shell/state/toast'
 import { formatDateText, parseDateText, toGregorianDateString, useDatePicker, useTimePicker } from '@/screens/campaigns/kit'
 import { fetchBulkCampaignSocials, fetchSendingProfiles, fetchTarnikCampaign, updateTarnikCampaign } from './api'
 import { failureToasts } from './failures'
+import { readProfiles, readSocials } from './lists'
 import type { BulkCampaignSocial, SendingProfile, TarnikCampaign } from './types'
 
 export interface TarnikEditForm {
@@ -61,14 +62,17 @@ export function useTarnikCampaignEdit(options: { reload: () => void }) {
   /** The messengers and all the customer's profiles, read when the list is shown; failures say nothing. */
   async function loadEditLists(): Promise<void> {
     try {
-      socials.value = (await fetchBulkCampaignSocials())?.bulk_campaign_socials ?? []
+      // A messenger list that is not a list is a failed read: the profiles are then not read.
+      const list = readSocials(await fetchBulkCampaignSocials())
+      if (!list) return
+      socials.value = list
     } catch {
       return
     }
     try {
       const ticket = profileReads.next()
-      const answer = await fetchSendingProfiles()
-      if (profileReads.isCurrent(ticket)) profiles.value = answer?.profiles ?? []
+      const list = readProfiles(await fetchSendingProfiles())
+      if (list && profileReads.isCurrent(ticket)) profiles.value = list
     } catch {
       // no profiles until a messenger is chosen
     }
@@ -119,8 +123,8 @@ export function useTarnikCampaignEdit(options: { reload: () => void }) {
     const ticket = profileReads.next()
     profilesLoading.value = true
     try {
-      const answer = await fetchSendingProfiles(social.id)
-      if (profileReads.isCurrent(ticket)) profiles.value = answer?.profiles ?? []
+      const list = readProfiles(await fetchSendingProfiles(social.id))
+      if (list && profileReads.isCurrent(ticket)) profiles.value = list
     } catch {
       // the select keeps the list it had
     } finally {

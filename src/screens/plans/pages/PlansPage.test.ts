@@ -84,6 +84,25 @@ describe('opening the catalogue', () => {
     expect(wrapper.text()).toContain('پلنی برای نمایش وجود ندارد')
   })
 
+  it('leaves out plans and times that are not records', async () => {
+    const single = plan(1, 'سینگل', { times: [null, t(11, 30, 100), 'x', t(12, 90, 280)] as never })
+    const w = await open('/plans', [null, single, 7] as never)
+    expect(switchTexts(w)).toEqual([['یک ماهه', 'false'], ['سه ماهه', 'true']])
+    expect((w.find('#plan-zelto-tier').element as HTMLSelectElement).value).toBe('سینگل')
+  })
+
+  it.each<[string, unknown, [string, string][]]>([
+    ['a catalogue that is a text fails', 'abc', [['error', 'خطا در دریافت پلنها']]],
+    ['a catalogue that is a record fails', { 0: plan(1, 'سینگل') }, [['error', 'خطا در دریافت پلنها']]],
+    ['a missing catalogue is an empty one', undefined, []],
+  ])('%s', async (_, data, toasts) => {
+    server.queue('GET /front/plans', { body: { status: true, message: 'ok', data } })
+    const { wrapper } = await mountScreen(PlansPage, { route: '/plans' })
+    await flushAll()
+    expect(shownToasts()).toEqual(toasts)
+    expect(wrapper.text()).toContain('پلنی برای نمایش وجود ندارد')
+  })
+
   it.each([
     ['/plans?type=zelto marks and scrolls the zelto card', '/plans?type=zelto', true],
     ['/plans?type=frandel is a plain visit', '/plans?type=frandel', false],
