@@ -100,6 +100,25 @@ test.describe('the tarnik form', () => {
     expect(labels).toEqual(['نوع بانک مخاطبین', 'تعداد شماره', 'دسته بانک', 'استان', 'بانک اطلاعاتی'])
   })
 
+  test('a refused submit focuses the first marked field: the name, then the messenger row', async ({ page, standin }) => {
+    await page.setViewportSize({ width: 375, height: 700 })
+    await page.addInitScript(() => localStorage.setItem('sidebar', 'false'))
+    await openForm(page, standin)
+    const submit = page.getByRole('button', { name: 'ایجاد کمپین' })
+    await submit.click()
+    await expect(page.getByLabel('نام کمپین')).toBeFocused()
+    await expect(page.getByLabel('نام کمپین')).toBeInViewport()
+    await page.getByLabel('نام کمپین').fill('بهار')
+    await page.locator('[data-field="contactBank"]').getByRole('combobox').click()
+    await page.getByRole('option', { name: 'مشتریان وفادار (150)' }).click()
+    await page.getByLabel('متن پیام').fill('سلام')
+    await page.evaluate(() => window.scrollTo(0, 0))
+    await submit.click()
+    const row = page.getByRole('group', { name: 'پلتفرم' })
+    await expect(row).toBeFocused()
+    await expect(row).toBeInViewport()
+  })
+
   test('a valid form is quoted, paid at the gateway and comes back through the return page to the list', async ({ page, standin }) => {
     await openForm(page, standin)
     await fill(page)

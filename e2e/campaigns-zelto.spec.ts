@@ -62,6 +62,9 @@ test.describe('the zelto form', () => {
     await page.locator('[data-platform="1"]').click()
     await page.locator('[data-attachment-input]').setInputFiles({ name: 'banner.png', mimeType: 'image/png', buffer: Buffer.alloc(1536) })
     await expect(page.locator('[data-attachment]')).toContainText('1.5 KB')
+    // The size stands under the name.
+    const [name, size] = await Promise.all([page.getByText('banner.png', { exact: true }).boundingBox(), page.getByText('1.5 KB', { exact: true }).boundingBox()])
+    expect(size!.y).toBeGreaterThanOrEqual(name!.y + name!.height - 1)
     await page.getByRole('switch', { name: 'وضعیت کپشن' }).click()
     await standin.clearLog()
     await page.getByRole('button', { name: 'ایجاد کمپین' }).click()
@@ -89,6 +92,16 @@ test.describe('the zelto form', () => {
     await expect(first.locator('[data-schedule="start-date"]')).toHaveText('1403/05/09')
     expect(await standin.log('/api/front/zelto-campaigns', 'POST')).toHaveLength(1)
   })
+  test('at 375 px a refused submit brings the name field into view and focuses it', async ({ page, standin }) => {
+    await page.setViewportSize({ width: 375, height: 700 })
+    await page.addInitScript(() => localStorage.setItem('sidebar', 'false'))
+    await openForm(page, standin)
+    await page.getByRole('button', { name: 'ایجاد کمپین' }).click()
+    await expect(toast(page, 'لطفاً فیلدهای مشخصشده را تکمیل کنید')).toBeVisible()
+    await expect(page.getByLabel('نام کمپین')).toBeFocused()
+    await expect(page.getByLabel('نام کمپین')).toBeInViewport()
+  })
+
   test('the count follows the bank in each branch: the own bank, or the quorda data bank', async ({ page, standin }) => {
     await openForm(page, standin)
     const labels = () => page.getByRole('region', { name: 'مخاطبین' }).locator('label').allTextContents()

@@ -70,6 +70,18 @@ describe('opening', () => {
     expect(e.open.value).toBe(true)
   })
 
+  // A send moment without its time keeps the rest of the form; without a send moment the form is empty.
+  it.each([
+    ['a date alone', '2024-05-01', { title: 'کمپین یک', sendDate: '1403/02/12', social_id: 1, profile_id: 11, sendTime: '', text: 'سلام' }, [1403, 2, 12]],
+    ['an empty send_at', '', { title: '', sendDate: '', social_id: '', profile_id: '', sendTime: '', text: '' }, [1403, 1, 1]],
+    ['no send_at', null, { title: '', sendDate: '', social_id: '', profile_id: '', sendTime: '', text: '' }, [1403, 1, 1]],
+  ])('%s: the form and the pickers', async (_, sendAt, form, date) => {
+    const e = await opened(rec({ send_at: sendAt as string }))
+    expect({ ...e.form }).toEqual(form)
+    expect(e.chosenSocial.value?.title ?? null).toBe(form.social_id ? 'bale' : null)
+    expect([e.datePicker.year.value, e.datePicker.month.value, e.datePicker.day.value, e.timePicker.hour.value, e.timePicker.minute.value]).toEqual([...date, 9, 0])
+  })
+
   it('a late read for a campaign opened earlier does not fill the dialog of the one opened now', async () => {
     const e = useTarnikCampaignEdit({ reload })
     const { hold, release } = gate()

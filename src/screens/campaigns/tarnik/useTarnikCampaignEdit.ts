@@ -23,10 +23,13 @@ export interface TarnikEditForm {
 const emptyForm = (): TarnikEditForm => ({ title: '', sendDate: '', social_id: '', profile_id: '', sendTime: '', text: '' })
 const SAVE_FAILED = 'خطا در بروزرسانی کمپین'
 
-/** The form of a campaign record; null when its send moment cannot be read. */
+/**
+ * The form of a campaign record: the date of `send_at`'s first ten characters, the time of its
+ * characters 12 to 16 (empty for a date alone); null without a send moment or a date that reads.
+ */
 export function editFormOf(record: TarnikCampaign | null | undefined): TarnikEditForm | null {
   const sendAt = record?.send_at
-  if (!record || typeof sendAt !== 'string' || sendAt.length < 16) return null
+  if (!record || typeof sendAt !== 'string' || !sendAt) return null
   const [gy, gm, gd] = sendAt.slice(0, 10).split('-').map(Number) as [number, number, number]
   if (![gy, gm, gd].every((n) => Number.isFinite(n) && n > 0)) return null
   return {

@@ -64,6 +64,10 @@ describe('the quote', () => {
   it.each<[string, FakeAnswer]>([
     ['a failed read', { status: 500 }],
     ['an empty answer', { body: undefined }],
+    ['an empty record', { body: {} }],
+    ['a body that is not JSON', { body: '<html>502 Bad Gateway</html>' }],
+    ['a refusal without a price', { body: { status: false, message: 'خطا' } }],
+    ['a price that is not a number', { body: { total_tariff: 'نامشخص', text_tariff: 10 } }],
   ])('%s shows nothing, keeps the dialog closed and frees the submit button', async (_, answer) => {
     const { pay } = await filledForm()
     server.queue('GET /front/bulk-campaigns/temp/send-price', answer)
@@ -71,6 +75,17 @@ describe('the quote', () => {
     expect(pay.quoteBusy.value).toBe(true)
     await flushAll()
     expect([pay.modalOpen.value, pay.quoteBusy.value, shownToasts()]).toEqual([false, false, []])
+  })
+
+  it.each([
+    ['a price of 0', 0],
+    ['a price written as text', '1200'],
+  ])('%s opens the dialog', async (_, total) => {
+    const { pay } = await filledForm()
+    server.queue('GET /front/bulk-campaigns/temp/send-price', { body: { total_tariff: total } })
+    pay.submitForm()
+    await flushAll()
+    expect(pay.modalOpen.value).toBe(true)
   })
 
   it('an invalid form marks its fields with one toast and asks nothing', async () => {
