@@ -87,11 +87,22 @@ test.describe('mailbox', () => {
     await expect(page.getByPlaceholder('Enter To')).toHaveValue('friend@example.test')
   })
 
-  test('opening an unread message marks it read', async ({ page }) => {
+  test('"New Message" while composing empties the file field with the rest of the form', async ({ page }) => {
+    await page.getByRole('button', { name: 'New Message' }).click()
+    await page.getByPlaceholder('Enter To').fill('friend@example.test')
+    await page.locator('#file').setInputFiles([{ name: 'a.png', mimeType: 'image/png', buffer: Buffer.alloc(2048) }])
+    await page.getByRole('button', { name: 'New Message' }).click()
+    await expect(page.getByPlaceholder('Enter To')).toHaveValue('')
+    expect(await page.locator('#file').evaluate((input: HTMLInputElement) => [input.files?.length, input.value])).toEqual([0, ''])
+  })
+
+  test('opening an unread message marks it read; the back arrow is turned half a turn', async ({ page }) => {
     const row = page.locator('tr[data-mail="1"] td').nth(1).locator('p')
     await expect(row).toHaveClass(/font-bold/)
     await page.locator('tr[data-mail="1"]').click()
-    await page.getByRole('button', { name: 'Back' }).click()
+    const back = page.getByRole('button', { name: 'Back' })
+    expect(await back.locator('svg').evaluate((svg) => getComputedStyle(svg).rotate)).toBe('180deg')
+    await back.click()
     await expect(row).not.toHaveClass(/font-bold/)
   })
 })

@@ -1,4 +1,5 @@
 import { test, expect, signIn } from './fixtures'
+import type { Page } from '@playwright/test'
 
 // The sample apps' toast: its container carries the class `toast`; the message is its title.
 const toast = (page: import('@playwright/test').Page) => page.locator('.toast').getByRole('heading')
@@ -121,4 +122,86 @@ test.describe('scrum board', () => {
     await expect(page.locator('[data-task]')).toHaveCount(4)
     await expect(page.locator('[data-column="1"] [data-task="Creating a new Portfolio on Dribble"]')).toHaveCount(1)
   })
+})
+
+test.describe('sample dialogs over the frame', () => {
+  test.use({ viewport: { width: 1280, height: 800 } })
+  const click = (name: string | RegExp) => (page: Page) => page.getByRole('button', { name, exact: typeof name === 'string' }).first().click()
+  const rows: Array<{ name: string; path: string; open: (page: Page) => Promise<void> }> = [
+    { name: 'the note editor', path: '/apps/notes', open: click('Add New Note') },
+    { name: 'the contact dialog', path: '/apps/contacts', open: click('Add Contact') },
+    { name: 'the project dialog', path: '/apps/scrumboard', open: click('Add Project') },
+    { name: 'the task editor', path: '/apps/todolist', open: click('Add New Task') },
+    { name: 'the video player', path: '/pages/knowledge-base', open: click(/^Play: /) },
+  ]
+  for (const r of rows) {
+    test(`${r.name} and its backdrop cover the side menu and the header`, async ({ page, standin }) => {
+      await signIn(page, standin)
+      await page.goto(r.path)
+      await expect(page.getByRole('status').filter({ hasText: 'در حال بارگذاری...' })).toHaveCount(0)
+      const points = await Promise.all(
+        [page.getByRole('link', { name: 'مالی' }), page.getByRole('link', { name: 'داشبورد من' }), page.getByRole('button', { name: 'حساب کاربری' })].map(async (l) => {
+          const box = (await l.boundingBox())!
+          return { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+        }),
+      )
+      await r.open(page)
+      // The dialog's own element has no box: its backdrop and panel are fixed layers.
+      await expect(page.getByRole('dialog').locator(':visible').first()).toBeVisible()
+      // The page behind an open dialog is inert, which hit-testing skips; what is painted on top
+      // is looked at with that lifted for a moment.
+      const covered = await page.evaluate((pts) => {
+        const inert = Array.from(document.querySelectorAll<HTMLElement>('[inert]'))
+        for (const el of inert) el.inert = false
+        const found = pts.map((p) => !!document.elementFromPoint(p.x, p.y)?.closest('[role="dialog"]'))
+        for (const el of inert) el.inert = true
+        return found
+      }, points)
+      expect(covered).toEqual([true, true, true])
+    })
+  }
+})
+
+// The samples' popovers open under their button with the two left edges aligned while the
+// display setting rtlClass is "rtl", the two right edges otherwise (the page itself always runs
+// right to left).
+test.describe('sample popovers', () => {
+  test.use({ viewport: { width: 1400, height: 900 } })
+  const rows: Array<{ name: string; path: string; admin?: boolean; trigger: (page: Page) => Promise<import('@playwright/test').Locator> }> = [
+    { name: 'the mailbox group menu', path: '/apps/mailbox', trigger: async (p) => p.getByRole('button', { name: 'Group', exact: true }) },
+    {
+      name: 'the mail details',
+      path: '/apps/mailbox',
+      trigger: async (p) => {
+        await p.locator('tr[data-mail="1"]').click()
+        return p.getByRole('button', { name: 'Details' })
+      },
+    },
+    { name: 'the to-do priority menu', path: '/apps/todolist', trigger: async (p) => p.locator('tr[data-task="1"]').getByRole('button', { name: /^Priority:/ }) },
+    { name: 'the chat profile menu', path: '/apps/chat', admin: true, trigger: async (p) => p.locator('[data-contacts]').getByRole('button', { name: 'More' }) },
+    { name: 'the notes tag menu', path: '/apps/notes', trigger: async (p) => p.locator('[data-note="1"]').getByRole('button', { name: /^Tag/ }) },
+    { name: 'the scrum column menu', path: '/apps/scrumboard', trigger: async (p) => p.locator('[data-column="2"]').getByRole('button', { name: 'Project menu' }) },
+  ]
+  for (const r of rows) {
+    test(`${r.name} lines up its left edge under "rtl" and its right edge under "ltr"`, async ({ page, standin }) => {
+      const user = await standin.getDb<Record<string, unknown>>('user')
+      await signIn(page, standin, r.admin ? { ...user, type: 'admin' } : user)
+      const edges: Record<string, { left: number; right: number }> = {}
+      for (const rtlClass of ['rtl', 'ltr']) {
+        await page.addInitScript((v) => localStorage.setItem('rtlClass', v), rtlClass)
+        await page.goto(r.path)
+        const trigger = await r.trigger(page)
+        await trigger.click()
+        const popover = page.locator('[data-popper-placement]:visible')
+        await expect(popover).toHaveCount(1)
+        const t = (await trigger.boundingBox())!
+        // The popover is placed a frame after it shows; read it once it stands still.
+        await expect.poll(async () => JSON.stringify(await popover.boundingBox())).toBe(JSON.stringify(await popover.boundingBox()))
+        const b = (await popover.boundingBox())!
+        edges[rtlClass] = { left: Math.round(b.x - t.x) || 0, right: Math.round(b.x + b.width - (t.x + t.width)) || 0 }
+      }
+      expect(edges.rtl!.left, 'left edges under "rtl"').toBe(0)
+      expect(edges.ltr!.right, 'right edges under "ltr"').toBe(0)
+    })
+  }
 })

@@ -158,6 +158,35 @@ test.describe('the form', () => {
     expect(await labels()).toEqual(['نوع بانک مخاطبین', 'تعداد شماره', 'دسته بانک', 'استان', 'بانک اطلاعاتی'])
   })
 
+  test('a refused submit brings the first marked field into view and focuses it, opening neither the bank list nor a picker', async ({ page, standin }) => {
+    await open(page, standin, 375, 700)
+    const submit = page.getByRole('button', { name: 'ایجاد کمپین' })
+    await submit.click()
+    const name = page.getByLabel('نام کمپین')
+    await expect(name).toBeFocused()
+    await expect(name).toBeInViewport()
+
+    // Everything but the bank: its field takes the focus with its list closed.
+    await fill(page)
+    await page.getByLabel('نوع بانک مخاطبین').selectOption('quorda')
+    await page.getByLabel('نوع بانک مخاطبین').selectOption('personal')
+    await page.getByLabel('تعداد شماره').fill('10')
+    await submit.click()
+    const bank = page.locator('[data-field="contactBank"]')
+    await expect(bank).toBeFocused()
+    await expect(bank).toBeInViewport()
+    await expect(page.getByRole('option', { name: 'مشتریان وفادار (150)' })).toBeHidden()
+
+    // Past midnight the start date is marked: its field takes the focus, its picker stays closed.
+    await chooseBank(page, 'مشتریان وفادار (150)')
+    await page.clock.fastForward('24:00:00')
+    await submit.click()
+    await expect(field(page, 'تاریخ شروع')).toBeFocused()
+    await expect(field(page, 'تاریخ شروع')).toBeInViewport()
+    await expect(page.getByRole('dialog')).toHaveCount(0)
+    expect(await standin.log('/front/programs', 'POST')).toEqual([])
+  })
+
   const refusals: Array<[string, { status?: number; body: unknown }, string[]]> = [
     ['a refusal with a list, one toast each', { body: { status: false, message: 'm', errors: ['اول', 'دوم'] } }, ['اول', 'دوم']],
     ['a 422 with a map, its message', { status: 422, body: { status: false, message: 'The given data was invalid.', errors: { title: ['The title field is required.'] } } }, ['The given data was invalid.']],

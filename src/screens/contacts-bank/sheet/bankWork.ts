@@ -1,11 +1,13 @@
 // The work on contacts spreadsheet files, from bytes to bytes: the check, the cleaning, the
 // count, the split, dropping rows and the files built from rows. It runs in the spreadsheet
 // worker, or on the page where there are no workers (the unit tests). xlsx files are read by
-// the quick reader; what it does not know, and xls, is read by the spreadsheet library.
+// the quick reader; what it does not know, and xls, is read by the spreadsheet library. Bytes
+// that are no spreadsheet format (plain text, unknown bytes) are refused before either reads them.
 import type * as XLSXModule from '@e965/xlsx'
 import type { CellObject, WorkSheet } from '@e965/xlsx'
 import { cleanCellText, compactNumber, looksLikeScript, passesNumberRule, previewValue, typedNumberEntries, withLeadingZero } from '../bankText'
 import { readFastBook } from './fastRead'
+import { isKnownSpreadsheet } from './format'
 import { writeBook, type SheetToWrite } from './fastWrite'
 import type { CellValue, SheetRow } from './rows'
 
@@ -98,14 +100,33 @@ interface Book {
 // step before read or wrote, instead of reading the file again. One file is kept.
 let known: { token: number; book: Book; complete: boolean } | null = null
 
+/** A file that the reader can't take as a workbook: plain text, unknown bytes, or no sheet in it. */
+const NOT_A_WORKBOOK = 'The file is not a workbook'
+
+/** The rows up to the last one that is not blank: a used range or blank rows below it add none. */
+function withoutBlankEnd(rows: SheetRow[]): SheetRow[] {
+  let end = rows.length
+  while (end > 0 && rows[end - 1]!.length === 0) end--
+  rows.length = end
+  return rows
+}
+
 /** The workbook's sheet names and rows (only the first sheet's when asked so). */
 async function readBook(X: Xlsx, bytes: Uint8Array, firstOnly: boolean, token?: number): Promise<Book> {
   if (token !== undefined && known?.token === token && (firstOnly || known.complete)) return known.book
-  let book: Book | null = reader === 'quick' ? await readFastBook(bytes, firstOnly) : null
-  if (!book) {
-    const wb = libraryParse(X, bytes, firstOnly)
-    const names = wb.SheetNames
-    book = { names, sheets: (firstOnly ? names.slice(0, 1) : names).map((n) => sheetRows(X, wb.Sheets[n])) }
+  let book: Book | null
+  // An empty file is a workbook without rows.
+  if (bytes.length === 0) book = { names: [SHEET_NAME], sheets: [[]] }
+  else {
+    if (!isKnownSpreadsheet(bytes)) throw new Error(NOT_A_WORKBOOK)
+    book = reader === 'quick' ? await readFastBook(bytes, firstOnly) : null
+    if (!book) {
+      const wb = libraryParse(X, bytes, firstOnly)
+      const names = wb.SheetNames
+      if (names.length === 0) throw new Error(NOT_A_WORKBOOK)
+      book = { names, sheets: (firstOnly ? names.slice(0, 1) : names).map((n) => sheetRows(X, wb.Sheets[n])) }
+    }
+    book.sheets.forEach(withoutBlankEnd)
   }
   if (token !== undefined) known = { token, book, complete: book.sheets.length === book.names.length }
   return book
