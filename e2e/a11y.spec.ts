@@ -121,7 +121,7 @@ const SCREENS: Screen[] = [
   { name: 'todo list', path: '/apps/todolist', ready: 'tr[data-task]', dialogs: [['task form', press('Add New Task')], ['task view', click('tr[data-task] td:nth-child(2)')]] },
   { name: 'chat', path: '/apps/chat', ready: 'main' },
   { name: 'contacts', path: '/apps/contacts', ready: 'tr[data-contact]', dialogs: [['contact form', button('Add Contact')]], views: [['grid', button('Grid')]], toast: button('Delete') },
-  { name: 'notes', path: '/apps/notes', ready: '[data-note]', dialogs: [['note form', press('Add New Note')], ['note view', async (p) => { await p.getByRole('button', { name: 'Note menu' }).first().click(); await p.getByRole('button', { name: 'View', exact: true }).first().click() }], ['delete', async (p) => { await p.getByRole('button', { name: 'Note menu' }).first().click(); await p.getByRole('button', { name: 'Delete', exact: true }).first().click() }]] },
+  { name: 'notes', path: '/apps/notes', ready: '[data-note]', dialogs: [['note form', press('Add New Note')], ['note view', async (p) => { await p.getByRole('button', { name: 'Note menu' }).first().click(); await p.getByRole('button', { name: 'View', exact: true }).first().click() }], ['delete', async (p) => { await p.getByRole('button', { name: 'Note menu' }).first().click(); await p.locator('[data-menu="note"]').getByRole('button', { name: 'Delete', exact: true }).click() }]] },
   { name: 'scrumboard', path: '/apps/scrumboard', ready: '[data-task]', dialogs: [['task form', button('Add Task')], ['delete', button('Delete task')]] },
   { name: 'faq', path: '/pages/faq', ready: 'main' },
   { name: 'knowledge base', path: '/pages/knowledge-base', ready: 'main', dialogs: [['video', (p) => p.getByRole('button', { name: /^Play: / }).first().click()]] },
