@@ -85,6 +85,24 @@ test.describe('coming soon', () => {
     await expect(page).toHaveURL((u) => u.pathname === '/')
   })
 
+  for (const path of ['/pages/coming-soon-boxed', '/pages/coming-soon-cover']) {
+    test(`${path} shows the map picture behind its content`, async ({ page, standin }) => {
+      await page.setViewportSize({ width: 1280, height: 800 })
+      await signIn(page, standin)
+      await page.goto(path)
+      await expect(page.getByRole('status').filter({ hasText: 'در حال بارگذاری...' })).toHaveCount(0)
+      const map = page.locator('img[src="/assets/images/auth/map.png"]')
+      await expect(map).toBeVisible()
+      expect(await map.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+      const heading = page.getByRole('heading', { name: 'Coming Soon' })
+      const [m, h] = [(await map.boundingBox())!, (await heading.boundingBox())!]
+      const centre = { x: h.x + h.width / 2, y: h.y + h.height / 2 }
+      expect(centre.x > m.x && centre.x < m.x + m.width && centre.y > m.y && centre.y < m.y + m.height).toBe(true)
+      // Behind: the heading is what a pointer there finds.
+      expect(await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('h1')?.textContent, centre)).toBe('Coming Soon')
+    })
+  }
+
   test('a span that holds 29 February starts at 365 days', async ({ page, standin }) => {
     await signIn(page, standin)
     await page.clock.install({ time: new Date('2027-06-01T10:00:00+03:30') })
