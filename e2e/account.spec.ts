@@ -140,6 +140,23 @@ test.describe('the profile', () => {
     expect(await standin.log('/front/zelto-devices/41', 'DELETE')).toHaveLength(1)
     expect(await standin.log('/front/zelto-devices', 'GET')).toHaveLength(4)
   })
+
+  test('a double click on an installation\'s delete asks once and sends one removal', async ({ page, standin }) => {
+    await open(page, standin, '/users/profile')
+    await tab(page, 'اطلاعات سیستمها (زلتو)').click()
+    const row = page.getByRole('row').filter({ hasText: 'رایانه دفتر مرکزی' })
+    await expect(row).toBeVisible()
+    // The removal is held back so that the second press lands while it runs.
+    await standin.script({ method: 'DELETE', path: '/api/front/zelto-devices/41', delayMs: 800, body: { status: true } })
+    let asked = 0
+    page.on('dialog', (d) => void (asked++, d.accept()))
+    await row.getByRole('button', { name: 'حذف' }).dblclick()
+    await expect(toast(page, 'سیستم با موفقیت حذف شد')).toBeVisible()
+    await expect.poll(async () => (await standin.log('/front/zelto-devices', 'GET')).length).toBe(2)
+    expect(asked).toBe(1)
+    expect(await standin.log('/front/zelto-devices/41', 'DELETE')).toHaveLength(1)
+    await expect(toast(page, 'سیستم با موفقیت حذف شد')).toHaveCount(1)
+  })
 })
 
 test.describe('support', () => {

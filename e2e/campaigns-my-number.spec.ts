@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, signIn, type StandIn } from './fixtures'
+import { enterText, fieldNotice } from './keyboard'
 
 // 1403/05/09, noon in Tehran.
 const NOW = new Date('2024-07-30T12:00:00+03:30')
@@ -129,6 +130,63 @@ test.describe('the form', () => {
     expect(await standin.log('/front/programs', 'POST')).toEqual([])
   })
 
+  test('a count typed on a Persian keyboard is held and sent in ASCII digits; above the bank\'s or not whole, the field refuses it', async ({ page, standin }) => {
+    await open(page, standin)
+    await fill(page)
+    const count = page.getByLabel('تعداد شماره')
+    for (const [text, held] of [['۱۵۱', '151'], ['١٫٥', '1.5']] as const) {
+      await enterText(count, text, 'insert')
+      await expect(count).toHaveValue(held)
+      await page.getByRole('button', { name: 'ایجاد کمپین' }).click()
+      expect(await fieldNotice(count)).not.toBe('')
+    }
+    await expect(toast(page, 'لطفاً فیلدهای مشخصشده را تکمیل کنید')).toHaveCount(0)
+    expect(await standin.log('/front/programs', 'POST')).toEqual([])
+    await enterText(count, '۹۹')
+    await page.getByRole('button', { name: 'ایجاد کمپین' }).click()
+    await expect(toast(page, 'کمپین با موفقیت ایجاد شد!')).toBeVisible()
+    const [post] = await standin.log('/front/programs', 'POST')
+    expect(parts(post!)).toContainEqual(['number_count', '99'])
+  })
+
+  test('the count follows the bank with an own bank, and comes before the three quorda selects', async ({ page, standin }) => {
+    await open(page, standin)
+    const labels = () => page.getByRole('region', { name: 'مخاطبین' }).locator('label').allTextContents()
+    expect(await labels()).toEqual(['نوع بانک مخاطبین', 'بانک مخاطبین', 'تعداد شماره'])
+    await page.getByLabel('نوع بانک مخاطبین').selectOption('quorda')
+    await expect(page.getByLabel('دسته بانک')).toBeVisible()
+    expect(await labels()).toEqual(['نوع بانک مخاطبین', 'تعداد شماره', 'دسته بانک', 'استان', 'بانک اطلاعاتی'])
+  })
+
+  test('a refused submit brings the first marked field into view and focuses it, opening neither the bank list nor a picker', async ({ page, standin }) => {
+    await open(page, standin, 375, 700)
+    const submit = page.getByRole('button', { name: 'ایجاد کمپین' })
+    await submit.click()
+    const name = page.getByLabel('نام کمپین')
+    await expect(name).toBeFocused()
+    await expect(name).toBeInViewport()
+
+    // Everything but the bank: its field takes the focus with its list closed.
+    await fill(page)
+    await page.getByLabel('نوع بانک مخاطبین').selectOption('quorda')
+    await page.getByLabel('نوع بانک مخاطبین').selectOption('personal')
+    await page.getByLabel('تعداد شماره').fill('10')
+    await submit.click()
+    const bank = page.locator('[data-field="contactBank"]')
+    await expect(bank).toBeFocused()
+    await expect(bank).toBeInViewport()
+    await expect(page.getByRole('option', { name: 'مشتریان وفادار (150)' })).toBeHidden()
+
+    // Past midnight the start date is marked: its field takes the focus, its picker stays closed.
+    await chooseBank(page, 'مشتریان وفادار (150)')
+    await page.clock.fastForward('24:00:00')
+    await submit.click()
+    await expect(field(page, 'تاریخ شروع')).toBeFocused()
+    await expect(field(page, 'تاریخ شروع')).toBeInViewport()
+    await expect(page.getByRole('dialog')).toHaveCount(0)
+    expect(await standin.log('/front/programs', 'POST')).toEqual([])
+  })
+
   const refusals: Array<[string, { status?: number; body: unknown }, string[]]> = [
     ['a refusal with a list, one toast each', { body: { status: false, message: 'm', errors: ['اول', 'دوم'] } }, ['اول', 'دوم']],
     ['a 422 with a map, its message', { status: 422, body: { status: false, message: 'The given data was invalid.', errors: { title: ['The title field is required.'] } } }, ['The given data was invalid.']],
@@ -217,9 +275,13 @@ test.describe('dates and times', () => {
     await expect(field(page, 'ساعت شروع')).toHaveValue('08:00')
     await field(page, 'ساعت شروع').click()
     await expect(dialog.getByLabel('ساعت')).toHaveValue('10')
-    // The picker takes focus on its first select; Escape closes it and gives focus back to the field.
+    // The picker takes focus on its first select; Escape leaves it open (only its buttons close
+    // it), and "انصراف" gives focus back to the field.
     await expect(dialog.getByLabel('دقیقه')).toBeFocused()
     await page.keyboard.press('Escape')
+    await page.waitForTimeout(400)
+    await expect(dialog).toBeVisible()
+    await dialog.getByRole('button', { name: 'انصراف' }).click()
     await expect(dialog).toBeHidden()
     await expect(field(page, 'ساعت شروع')).toBeFocused()
     await field(page, 'ساعت شروع').click()

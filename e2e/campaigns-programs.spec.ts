@@ -1,4 +1,5 @@
 import { test, expect, signIn, type StandIn } from './fixtures'
+import { enterText, fieldNotice } from './keyboard'
 import type { Page } from '@playwright/test'
 
 const dialog = (page: Page) => page.getByRole('dialog')
@@ -108,6 +109,23 @@ test.describe('the edit dialog', () => {
     expect(put!.headers['content-type']).toContain('application/json')
     await expect(card(page, 'نام تازه')).toBeVisible()
     expect(await listReads(standin)).toEqual([{ page: '2', limit: '5', type: 'me' }])
+  })
+
+  test('a count typed in Persian digits is saved as its number; above the bank\'s the field refuses it', async ({ page, standin }) => {
+    await page.goto('/campaigns/my-campaigns')
+    await card(page, 'کمپین تخفیف پاییزه').getByRole('button', { name: 'ویرایش کمپین' }).click()
+    const d = dialog(page).filter({ hasText: 'ویرایش کمپین' })
+    const count = d.getByLabel('تعداد شماره')
+    await expect(d.getByText('حداکثر تعداد قابل انتخاب: 120 شماره')).toBeVisible()
+    await enterText(count, '۱۲۱')
+    await d.getByRole('button', { name: 'ذخیره تغییرات' }).click()
+    expect(await fieldNotice(count)).not.toBe('')
+    await enterText(count, '٨٥', 'paste')
+    await expect(count).toHaveValue('85')
+    await d.getByRole('button', { name: 'ذخیره تغییرات' }).click()
+    await expect(page.getByText('کمپین با موفقیت بروزرسانی شد!')).toBeVisible()
+    const puts = await standin.log('/front/programs/501', 'PUT')
+    expect(puts.map((r) => (r.json as { number_count?: unknown }).number_count)).toEqual([85])
   })
 
   test('a slow first edit read never fills the form of the program opened after it', async ({ page, standin }) => {

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, signIn, type StandIn } from './fixtures'
+import { enterText, fieldNotice } from './keyboard'
 
 // 1403/05/09, noon in Tehran.
 const NOW = new Date('2024-07-30T12:00:00+03:30')
@@ -72,6 +73,50 @@ test.describe('the tarnik form', () => {
     await input.setInputFiles(big(5 * 1024 * 1024 + 1, 'over.png'))
     await expect(toast(page, 'حجم فایل نباید بیشتر از 5 مگابایت باشد')).toBeVisible()
     await expect(page.locator('[data-attachment]')).toContainText('exact.png')
+  })
+
+  test('a count pasted or typed in Persian digits is quoted in ASCII digits; above the bank\'s the field refuses it first', async ({ page, standin }) => {
+    await openForm(page, standin)
+    await fill(page)
+    const count = page.getByLabel('تعداد شماره')
+    await enterText(count, '۱۵۱', 'paste')
+    await expect(count).toHaveValue('151')
+    await page.getByRole('button', { name: 'ایجاد کمپین' }).click()
+    expect(await fieldNotice(count)).not.toBe('')
+    await expect(toast(page, 'لطفاً فیلدهای مشخصشده را تکمیل کنید')).toHaveCount(0)
+    expect(await standin.log('/front/bulk-campaigns/temp/send-price', 'GET')).toEqual([])
+    await enterText(count, '۱۲۰')
+    await page.getByRole('button', { name: 'ایجاد کمپین' }).click()
+    await expect(dialog(page, 'پرداخت کمپین')).toBeVisible()
+    const [quote] = await standin.log('/front/bulk-campaigns/temp/send-price', 'GET')
+    expect(quote!.query).toContainEqual(['numbers_count', '120'])
+  })
+
+  test('with quorda the count comes before the three quorda selects', async ({ page, standin }) => {
+    await openForm(page, standin)
+    await page.getByLabel('نوع بانک مخاطبین').selectOption('quorda')
+    await expect(page.getByLabel('دسته بانک')).toBeVisible()
+    const labels = await page.getByRole('region', { name: 'مخاطبین' }).locator('label').allTextContents()
+    expect(labels).toEqual(['نوع بانک مخاطبین', 'تعداد شماره', 'دسته بانک', 'استان', 'بانک اطلاعاتی'])
+  })
+
+  test('a refused submit focuses the first marked field: the name, then the messenger row', async ({ page, standin }) => {
+    await page.setViewportSize({ width: 375, height: 700 })
+    await page.addInitScript(() => localStorage.setItem('sidebar', 'false'))
+    await openForm(page, standin)
+    const submit = page.getByRole('button', { name: 'ایجاد کمپین' })
+    await submit.click()
+    await expect(page.getByLabel('نام کمپین')).toBeFocused()
+    await expect(page.getByLabel('نام کمپین')).toBeInViewport()
+    await page.getByLabel('نام کمپین').fill('بهار')
+    await page.locator('[data-field="contactBank"]').getByRole('combobox').click()
+    await page.getByRole('option', { name: 'مشتریان وفادار (150)' }).click()
+    await page.getByLabel('متن پیام').fill('سلام')
+    await page.evaluate(() => window.scrollTo(0, 0))
+    await submit.click()
+    const row = page.getByRole('group', { name: 'پلتفرم' })
+    await expect(row).toBeFocused()
+    await expect(row).toBeInViewport()
   })
 
   test('a valid form is quoted, paid at the gateway and comes back through the return page to the list', async ({ page, standin }) => {
@@ -246,6 +291,20 @@ test('the dedicated-profile screen opens the purchase with the query messenger',
   await buy.getByRole('button', { name: 'فعالسازی' }).click()
   await expect(page.locator('[data-dedicated-row]').first()).toContainText('فروشگاه')
 })
+
+for (const clickCount of [2, 3]) {
+  test(`${clickCount} quick presses of the activation add one row`, async ({ page, standin }) => {
+    await signIn(page, standin)
+    await page.goto('/campaigns/tarnik-dedicated-profile?social_id=3')
+    const buy = dialog(page, 'خرید پروفایل تارنیک اختصاصی')
+    await buy.getByLabel('عنوان پروفایل').fill('فروشگاه')
+    await buy.getByLabel('شماره موبایل / شناسه').fill('09120000000')
+    await buy.getByRole('button', { name: 'فعالسازی' }).click({ clickCount })
+    await expect(buy).toHaveCount(0)
+    await expect(page.locator('[data-dedicated-row]')).toHaveCount(3)
+    await expect(page.getByText('درخواست فعالسازی ثبت شد (نمایش استاتیک)')).toHaveCount(1)
+  })
+}
 
 test('in the dark theme the page bar colours only its own buttons', async ({ page, standin }) => {
   await signIn(page, standin)

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, patchConfig, signIn, type StandIn } from './fixtures'
+import { enterText, fieldNotice, type EntryWay } from './keyboard'
 
 // 1403/05/09, noon in Tehran.
 const NOW = new Date('2024-07-30T12:00:00+03:30')
@@ -104,6 +105,45 @@ test.describe('the steps', () => {
     await expect(page.locator('[data-platform="sorosh"]')).toHaveAttribute('aria-pressed', 'true')
     await expect(page.getByRole('switch', { name: 'وضعیت کپشن' })).toHaveAttribute('aria-checked', 'true')
     expect(await posts(standin)).toEqual([])
+  })
+
+  // The count of a bank of 35 numbers, entered on a Persian keyboard: what the field then holds
+  // and whether the field's own check refuses it (step two then stays, with the field's notice).
+  const counts: Array<[EntryWay, string, string, 'passes' | 'refused']> = [
+    ['type', '۱۲', '12', 'passes'],
+    ['insert', '٢٠', '20', 'passes'],
+    ['paste', '۳۵', '35', 'passes'],
+    ['type', '۰', '0', 'refused'],
+    ['type', '۳۶', '36', 'refused'],
+    ['type', '۱٫۵', '1.5', 'refused'],
+    ['paste', '٣٫٥', '3.5', 'refused'],
+    ['type', 'دوازده', '', 'refused'],
+  ]
+  test('Persian and Arabic-Indic digits go into the count as ASCII digits; its own range check still holds', async ({ page, standin }) => {
+    await open(page, standin)
+    await page.getByLabel('نام کمپین', { exact: true }).fill('تابستانه')
+    await page.getByLabel('نوع ارسال', { exact: true }).selectOption('normal')
+    await next(page)
+    await page.getByLabel('بانک مخاطبین', { exact: true }).selectOption({ label: 'همکاران فروش (۳۵ شماره)' })
+    const count = page.getByLabel('تعداد شماره مورد نظر', { exact: true })
+    await expect(count).toHaveValue('35')
+    for (const [way, text, held, check] of counts) {
+      await enterText(count, text, way)
+      await expect(count, `${way} ${text}`).toHaveValue(held)
+      if (check === 'passes') continue
+      expect(await fieldNotice(count), `${way} ${text}`).not.toBe('')
+      await next(page)
+      await expect(stepForm(page, 2)).toBeVisible()
+    }
+    // The order goes out with the count the customer typed.
+    await enterText(count, '۱۲')
+    await next(page)
+    await next(page)
+    await fillStepFour(page)
+    await submit(page)
+    await expect(page).toHaveURL(/\/gateway\/pay\/\d+$/)
+    const [post] = await posts(standin)
+    expect(parts(post!)).toContainEqual(['number_count', '12'])
   })
 
   test('below 1024 px the preview is not shown on step four', async ({ page, standin }) => {

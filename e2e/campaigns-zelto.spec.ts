@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, signIn, type StandIn } from './fixtures'
+import { enterText, fieldNotice } from './keyboard'
 
 // 1403/05/09, noon in Tehran.
 const NOW = new Date('2024-07-30T12:00:00+03:30')
@@ -61,6 +62,9 @@ test.describe('the zelto form', () => {
     await page.locator('[data-platform="1"]').click()
     await page.locator('[data-attachment-input]').setInputFiles({ name: 'banner.png', mimeType: 'image/png', buffer: Buffer.alloc(1536) })
     await expect(page.locator('[data-attachment]')).toContainText('1.5 KB')
+    // The size stands under the name.
+    const [name, size] = await Promise.all([page.getByText('banner.png', { exact: true }).boundingBox(), page.getByText('1.5 KB', { exact: true }).boundingBox()])
+    expect(size!.y).toBeGreaterThanOrEqual(name!.y + name!.height - 1)
     await page.getByRole('switch', { name: 'وضعیت کپشن' }).click()
     await standin.clearLog()
     await page.getByRole('button', { name: 'ایجاد کمپین' }).click()
@@ -87,6 +91,44 @@ test.describe('the zelto form', () => {
     await expect(first).toContainText('تابستان')
     await expect(first.locator('[data-schedule="start-date"]')).toHaveText('1403/05/09')
     expect(await standin.log('/api/front/zelto-campaigns', 'POST')).toHaveLength(1)
+  })
+  test('at 375 px a refused submit brings the name field into view and focuses it', async ({ page, standin }) => {
+    await page.setViewportSize({ width: 375, height: 700 })
+    await page.addInitScript(() => localStorage.setItem('sidebar', 'false'))
+    await openForm(page, standin)
+    await page.getByRole('button', { name: 'ایجاد کمپین' }).click()
+    await expect(toast(page, 'لطفاً فیلدهای مشخصشده را تکمیل کنید')).toBeVisible()
+    await expect(page.getByLabel('نام کمپین')).toBeFocused()
+    await expect(page.getByLabel('نام کمپین')).toBeInViewport()
+  })
+
+  test('the count follows the bank in each branch: the own bank, or the quorda data bank', async ({ page, standin }) => {
+    await openForm(page, standin)
+    const labels = () => page.getByRole('region', { name: 'مخاطبین' }).locator('label').allTextContents()
+    expect(await labels()).toEqual(['نوع بانک مخاطبین', 'بانک مخاطبین', 'تعداد شماره'])
+    await page.getByLabel('نوع بانک مخاطبین').selectOption('quorda')
+    await expect(page.getByLabel('دسته بانک')).toBeVisible()
+    expect(await labels()).toEqual(['نوع بانک مخاطبین', 'دسته بانک', 'استان', 'بانک اطلاعاتی', 'تعداد شماره'])
+  })
+
+  test('a count typed in Persian digits is held and sent as its ASCII text; above the bank\'s the field refuses it', async ({ page, standin }) => {
+    await openForm(page, standin)
+    await page.getByLabel('نام کمپین').fill('تابستان')
+    await page.locator('[data-field="contactBank"]').getByRole('combobox').click()
+    await page.getByRole('option', { name: 'مشتریان وفادار (150)' }).click()
+    await page.getByLabel('متن پیام').fill('سلام')
+    await page.locator('[data-platform="1"]').click()
+    const count = page.getByLabel('تعداد شماره')
+    await enterText(count, '۱۵۱')
+    await page.getByRole('button', { name: 'ایجاد کمپین' }).click()
+    expect(await fieldNotice(count)).not.toBe('')
+    await expect(toast(page, 'لطفاً فیلدهای مشخصشده را تکمیل کنید')).toHaveCount(0)
+    await enterText(count, '٠٤٠', 'insert')
+    await expect(count).toHaveValue('040')
+    await page.getByRole('button', { name: 'ایجاد کمپین' }).click()
+    await expect(toast(page, 'کمپین با موفقیت ایجاد شد!')).toBeVisible()
+    const [create] = await standin.log('/api/front/zelto-campaigns', 'POST')
+    expect(parts(create!)).toContainEqual(['numbers_count', '040'])
   })
 })
 
@@ -135,6 +177,34 @@ test.describe('the zelto list', () => {
     await expect(report.getByText('صفحه 1 از 3')).toBeVisible()
     await report.getByRole('button', { name: 'بعدی' }).click()
     await expect(report.locator('tbody tr').first().locator('td').first()).toHaveText('16')
+  })
+
+  test('answers of the wrong shape: rows that are not records are left out, rows that are not a list show the error box', async ({ page, standin }) => {
+    const failures: string[] = []
+    page.on('pageerror', (e) => failures.push(e.message))
+    const one = { id: 900, title: 'کمپین آزمون', status: 1, total_messages: 3, total_sent: 0, total_failed: 0, text: 'سلام', bank: null, start_date: '', end_date: '', start_time: '', end_time: '', socials: [], file_path: null }
+    const envelope = (data: unknown) => ({ status: true, campaigns: { current_page: 'x', last_page: 1, from: 1, to: 1, total: 1, data } })
+    await standin.script(
+      { method: 'GET', path: '/api/front/zelto-campaigns', body: envelope([null, one, 7]) },
+      { method: 'GET', path: '/api/front/zelto-campaigns', body: envelope('abc') },
+      { method: 'GET', path: '/api/front/zelto-campaigns/900', body: { campaign: { ...one, message_statuses: { sent: 'many', failed: 1 } } } },
+      { method: 'GET', path: '/api/front/zelto-campaigns/900/messages', body: { messages: { data: [null, { id: 1, phone: '09350000001', social_id: 2, status: 2 }], current_page: 'x', per_page: null, last_page: {} } } },
+    )
+    await signIn(page, standin)
+    await page.goto('/campaigns/zelto-campaigns')
+    await expect(page.locator('[data-campaign]')).toHaveCount(1)
+    await page.locator('[data-campaign="900"]').getByRole('button', { name: 'مشاهده گزارش ارسال' }).click()
+    const report = page.getByRole('dialog', { name: 'گزارش ارسال - کمپین آزمون' })
+    await expect(report.locator('[data-counter] p:first-child')).toHaveText(['0', '1'])
+    await expect(report.locator('tbody tr')).toHaveCount(1)
+    await expect(report.locator('tbody tr td').first()).toHaveText('1')
+    await expect(report.getByText('صفحه 1 از 1')).toBeVisible()
+    await report.getByRole('button', { name: 'بستن' }).click()
+    await page.getByRole('button', { name: 'بروزرسانی' }).click()
+    await expect(page.locator('[data-error-box]')).toContainText('خطا در دریافت اطلاعات کمپینها')
+    await page.getByRole('button', { name: 'تلاش مجدد' }).click()
+    await expect(page.locator('[data-campaign="506"]')).toBeVisible()
+    expect(failures).toEqual([])
   })
 
   test('an edit the server refuses keeps the dialog open with its values; a good save closes it and reloads the page', async ({ page, standin }) => {

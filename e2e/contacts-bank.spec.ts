@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url'
 import * as XLSX from '@e965/xlsx'
 import type { Page } from '@playwright/test'
 import type { BankUpload } from '../local-api/modules/banks'
@@ -245,6 +246,90 @@ test.describe('the dialog', () => {
     await expect(toast(page, 'بانک مخاطبین با موفقیت ایجاد شد')).toBeVisible()
     const [upload] = await standin.getDb<Upload[]>('bank_uploads')
     expect(upload).toMatchObject({ filename: 'mixed.xlsx', rows: 2, numbers: ['09121234567', '09121234569'] })
+  })
+})
+
+// Files saved by spreadsheet programs and libraries, and files that are not workbooks.
+test.describe('real contacts files', () => {
+  const fixture = (path: string) => fileURLToPath(new URL(`../src/screens/contacts-bank/sheet/fixtures/${path}`, import.meta.url))
+  const checkResult = (page: Page) => page.getByRole('dialog', { name: /^خطا در فایل اکسل/ })
+  const ready = (page: Page) => dialog(page).getByText('فایل آماده آپلود')
+
+  test('a zero in column A, typed or a formula\'s saved result, is neither counted nor uploaded', async ({ page, standin }) => {
+    await openPage(page, standin)
+    await button(page, 'افزودن مخاطبین').click()
+    await titleField(page).fill('فرمول')
+    // Three of its formulas are saved with the result 0.
+    await fileField(page).setInputFiles(fixture('libreoffice-xls/c10_formula.xls'))
+    await expect(ready(page)).toBeVisible()
+    await submit(page).click()
+    await expect(toast(page, 'بانک مخاطبین با موفقیت ایجاد شد')).toBeVisible()
+    await expect(row(page, 'فرمول')).toContainText('2 مخاطب')
+
+    await button(page, 'افزودن مخاطبین').click()
+    await titleField(page).fill('صفر')
+    await fileField(page).setInputFiles(fixture('xlsxwriter/c21_dirty.xlsx'))
+    await expect(checkResult(page).getByText('(7 ردیف)')).toBeVisible()
+    await checkResult(page).getByRole('button', { name: 'حذف ردیفهای خطادار و آپلود فایل' }).click()
+    await expect(toast(page, '7 ردیف خطادار حذف شد. فایل آماده آپلود است.')).toBeVisible()
+    await submit(page).click()
+    await expect(row(page, 'صفر')).toContainText('2 مخاطب')
+
+    const uploads = await standin.getDb<Upload[]>('bank_uploads')
+    expect(uploads.map((u) => [u.filename, u.rows, u.numbers])).toEqual([
+      ['c10_formula.xls', 2, ['09351234567', '09901234567']],
+      ['c21_dirty.xlsx', 2, ['09121234567', '09301234567']],
+    ])
+  })
+
+  test.describe('on a phone', () => {
+    test.use({ viewport: { width: 375, height: 740 } })
+
+    test('files that are not workbooks are refused, and empty files and sheets are empty, from every producer', async ({ page, standin }) => {
+      await page.addInitScript(() => localStorage.setItem('sidebar', 'false'))
+      await openPage(page, standin)
+      await button(page, 'افزودن مخاطبین').click()
+      await titleField(page).fill('رد')
+      const cases: Array<[string, string]> = [
+        ['not-workbooks/c19_csv_as.xlsx', 'خطا در پردازش فایل اکسل'],
+        ['not-workbooks/c19b_csv_fa_as.xlsx', 'خطا در پردازش فایل اکسل'],
+        ['not-workbooks/c22_text_as.xlsx', 'خطا در پردازش فایل اکسل'],
+        ['not-workbooks/c23_random_as.xlsx', 'خطا در پردازش فایل اکسل'],
+        ['not-workbooks/c27_truncated.xlsx', 'خطا در پردازش فایل اکسل'],
+        ['not-workbooks/c28_zero.xlsx', 'فایل خالی است'],
+        ...['libreoffice', 'gnumeric', 'openpyxl', 'xlsxwriter'].map((p): [string, string] => [`${p}/c24_empty.xlsx`, 'فایل خالی است']),
+        ...['libreoffice-xls', 'gnumeric-xls'].map((p): [string, string] => [`${p}/c24_empty.xls`, 'فایل خالی است']),
+      ]
+      for (const [path, reason] of cases) {
+        await fileField(page).setInputFiles(fixture(path))
+        const check = checkResult(page)
+        await expect(check.getByText('(1 ردیف)'), path).toBeVisible()
+        await expect(check.getByRole('region', { name: 'ردیف های خطادار' }).getByRole('row').filter({ has: page.getByRole('cell') })).toHaveText([new RegExp(`^\\s*0\\s*-\\s*${reason}\\s*$`)])
+        await expect(check.getByRole('button', { name: 'حذف ردیفهای خطادار و آپلود فایل' })).toHaveCount(0)
+        await check.getByRole('button', { name: 'بستن' }).last().click()
+        await expect(check).toBeHidden()
+        await expect(ready(page)).toHaveCount(0)
+      }
+      expect(await standin.log('/front/banks', 'POST')).toHaveLength(0)
+    })
+  })
+
+  test('workbooks under the other name are read and uploaded', async ({ page, standin }) => {
+    await openPage(page, standin)
+    await button(page, 'افزودن مخاطبین').click()
+    await titleField(page).fill('دیگر')
+    for (const name of ['c01_xlsx_as.xls', 'c20_ods_as.xlsx', 'c30_html_as.xls']) {
+      await fileField(page).setInputFiles(fixture(`other-workbooks/${name}`))
+      await expect(ready(page), name).toBeVisible()
+      await expect(dialog(page).getByText(name)).toBeVisible()
+      await dialog(page).getByRole('button', { name: 'حذف فایل' }).click()
+    }
+    await fileField(page).setInputFiles(fixture('other-workbooks/LIST.XLS'))
+    await expect(ready(page)).toBeVisible()
+    await submit(page).click()
+    await expect(toast(page, 'بانک مخاطبین با موفقیت ایجاد شد')).toBeVisible()
+    const [upload] = await standin.getDb<Upload[]>('bank_uploads')
+    expect(upload).toMatchObject({ filename: 'LIST.XLS', rows: 5, text_cells: true, numbers: ['09121234567', '09351234567', '09191234567', '09301234567', '09901234567'] })
   })
 })
 

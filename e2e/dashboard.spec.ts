@@ -67,6 +67,21 @@ test.describe('the home screen', () => {
     expect(grid.width).toBeGreaterThanOrEqual(600)
   })
 
+  test('"بروزرسانی" of the calendar panel shows the placeholder, then the month shown before with its bars', async ({ page, standin }) => {
+    await openHome(page, standin)
+    const panel = page.locator('[data-calendar-panel]')
+    await expect(panel.locator('[data-month-title]')).toHaveText('فروردین 1404')
+    await panel.locator('[data-month-previous]').click()
+    await expect(panel.locator('[data-month-title]')).toHaveText('اسفند 1403')
+    await standin.setDb('calendarEvents', [{ id: 5, title: 'پایان سال', date_start: '1403/12/20', date_end: '1403/12/22', time_start: '', time_end: '', status: 1, done_status: 0 }])
+    await standin.script({ path: '/front/programs-on-calender', delayMs: 1000 })
+    await panel.getByRole('button', { name: 'بروزرسانی' }).click()
+    await expect(panel.locator('[data-skeleton="chart"]')).toBeVisible()
+    await expect(panel.locator('[data-programs-calendar]')).toHaveCount(0)
+    await expect(panel.locator('[data-month-title]')).toHaveText('اسفند 1403')
+    await expect(panel.locator('[data-event-bar]')).toHaveText(['پایان سال'])
+  })
+
   test('a refused read leaves the defaults and draws nothing in panels 1 and 3', async ({ page, standin }) => {
     await openHome(page, standin)
     await standin.script({ path: '/front/dashboard', body: { status: false, message: 'no' } })

@@ -15,6 +15,8 @@ type Row = {
   closes: boolean
   /** What the user pressed to open it (none for a dialog that opens with the page). */
   opener?: (page: Page) => Locator
+  /** The button that closes a dialog that stays open on Escape ("بستن" unless named). */
+  closer?: string
 }
 
 const bankDelete = (p: Page) => p.locator('tr', { hasText: 'همکاران فروش' }).getByRole('button', { name: 'حذف', exact: true })
@@ -22,6 +24,31 @@ const bankAdd = (p: Page) => p.getByRole('button', { name: 'افزودن مخا�
 // The dimmed layer of the dialog that is open (one at a time in these rows).
 const layer = (p: Page) => p.locator('[data-modal-layer]')
 const preloader = (p: Page) => p.getByRole('status').filter({ hasText: 'در حال بارگذاری...' })
+// A wrongly wired close gets its chance to run and the dialog its fade-out (0.2 s) to end: a
+// dialog that is leaving still holds its heading until then.
+async function stillOpen(p: Page, heading: string) {
+  await p.waitForTimeout(400)
+  await expect(p.getByRole('dialog')).toContainText(heading)
+}
+const onCard = (p: Page, card: string, name: string) => p.locator(card).first().getByRole('button', { name, exact: true })
+const startDate = (p: Page) => p.getByRole('textbox', { name: 'تاریخ شروع', exact: true })
+const buyZeltoPlan = (p: Page) => p.locator('[data-plan-card="zelto"]').getByRole('button', { name: 'خرید پلن' })
+const newTicket = (p: Page) => p.getByRole('button', { name: 'ایجاد تیکت جدید' })
+const viewTicket = (p: Page) => p.locator('tbody tr', { hasText: 'مشکل در ارسال کمپین' }).getByRole('button', { name: 'مشاهده' })
+async function openDevice(p: Page) {
+  await p.getByRole('tab', { name: 'اطلاعات سیستمها (زلتو)', exact: true }).click()
+  await p.getByRole('button', { name: 'مشاهده', exact: true }).first().click()
+}
+// A valid tarnik form sent for its price, which opens the payment dialog.
+async function askTarnikPrice(p: Page) {
+  await p.getByLabel('نام کمپین').fill('بهار')
+  await p.locator('[data-field="contactBank"]').getByRole('combobox').click()
+  await p.getByRole('option', { name: 'مشتریان وفادار (150)' }).click()
+  await p.getByLabel('متن پیام').fill('سلام')
+  await p.locator('[data-platform="1"]').click()
+  await p.locator('[data-profile]').selectOption({ index: 1 })
+  await p.getByRole('button', { name: 'ایجاد کمپین' }).click()
+}
 
 const rows: Row[] = [
   { name: 'the SIM-card category form', path: '/sim-category?add_category=1', open: async () => {}, heading: 'افزودن دستهبندی', closes: true },
@@ -31,6 +58,21 @@ const rows: Row[] = [
   { name: 'the contacts-bank dialog', path: '/contacts-bank', open: (p) => bankAdd(p).click(), heading: 'افزودن مخاطبین جدید', closes: false, opener: bankAdd },
   { name: 'the friendly-number dialog', path: '/friendly-sends', open: (p) => p.getByRole('button', { name: 'افزودن شماره' }).click(), heading: 'افزودن شماره جدید', closes: false, opener: (p) => p.getByRole('button', { name: 'افزودن شماره' }) },
   { name: 'the wallet charge', path: '/', open: (p) => p.getByRole('button', { name: 'افزایش موجودی' }).click(), heading: 'شارژ کیف پول', closes: false, opener: (p) => p.getByRole('button', { name: 'افزایش موجودی' }) },
+  // The campaign, payment and account screens: only the dedicated-profile purchase and the plan
+  // confirm close beside the panel; every other one closes by its own buttons only.
+  { name: 'a date picker', path: '/campaigns/my-number', open: (p) => startDate(p).click(), heading: 'انتخاب تاریخ شروع', closes: false, opener: startDate },
+  { name: 'the program edit', path: '/campaigns/my-campaigns', open: (p) => onCard(p, '[data-program]', 'ویرایش کمپین').click(), heading: 'ویرایش کمپین', closes: false, opener: (p) => onCard(p, '[data-program]', 'ویرایش کمپین') },
+  { name: 'the program report', path: '/campaigns/velmora-campaigns', open: (p) => onCard(p, '[data-program]', 'مشاهده گزارش ارسال').click(), heading: 'گزارش ارسال - ', closes: false, opener: (p) => onCard(p, '[data-program]', 'مشاهده گزارش ارسال') },
+  { name: 'the tarnik payment', path: '/campaigns/tarnik-number', open: (p) => askTarnikPrice(p), heading: 'پرداخت کمپین', closes: false, closer: 'انصراف' },
+  { name: 'the tarnik edit', path: '/campaigns/tarnik-campaigns', open: (p) => onCard(p, '[data-campaign]', 'ویرایش کمپین').click(), heading: 'ویرایش کمپین', closes: false, opener: (p) => onCard(p, '[data-campaign]', 'ویرایش کمپین') },
+  { name: 'the tarnik report', path: '/campaigns/tarnik-campaigns', open: (p) => onCard(p, '[data-campaign]', 'مشاهده گزارش ارسال').click(), heading: 'گزارش ارسال - ', closes: false, opener: (p) => onCard(p, '[data-campaign]', 'مشاهده گزارش ارسال') },
+  { name: 'the dedicated-profile purchase', path: '/campaigns/tarnik-dedicated-profile', open: (p) => p.getByRole('button', { name: 'خرید جدید' }).click(), heading: 'خرید پروفایل تارنیک اختصاصی', closes: true, opener: (p) => p.getByRole('button', { name: 'خرید جدید' }) },
+  { name: 'the zelto edit', path: '/campaigns/zelto-campaigns', open: (p) => onCard(p, '[data-campaign]', 'ویرایش کمپین').click(), heading: 'ویرایش کمپین', closes: false, opener: (p) => onCard(p, '[data-campaign]', 'ویرایش کمپین') },
+  { name: 'the zelto report', path: '/campaigns/zelto-campaigns', open: (p) => onCard(p, '[data-campaign]', 'مشاهده گزارش ارسال').click(), heading: 'گزارش ارسال - ', closes: false, opener: (p) => onCard(p, '[data-campaign]', 'مشاهده گزارش ارسال') },
+  { name: 'the plan confirm', path: '/plans', open: (p) => buyZeltoPlan(p).click(), heading: 'تأیید خرید پلن', closes: true, opener: buyZeltoPlan },
+  { name: 'the zelto installation details', path: '/users/profile', open: (p) => openDevice(p), heading: 'جزئیات سیستم زلتو', closes: false },
+  { name: 'the new ticket', path: '/support', open: (p) => newTicket(p).click(), heading: 'ایجاد تیکت جدید', closes: false, opener: newTicket },
+  { name: 'the ticket thread', path: '/support', open: (p) => viewTicket(p).click(), heading: 'مشکل در ارسال کمپین', closes: false, opener: viewTicket },
 ]
 
 async function openAt(page: Page, standin: StandIn, r: Row) {
@@ -57,9 +99,7 @@ test.describe('modal dialogs', () => {
         await expect(layer(page)).toHaveCount(0)
         await expect(dialog).toHaveCount(0)
       } else {
-        // Give a wrongly wired close its chance to run before looking again.
-        await page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok))))
-        await expect(dialog).toContainText(r.heading)
+        await stillOpen(page, r.heading)
       }
     })
   }
@@ -91,9 +131,9 @@ test.describe('modal dialogs by keyboard', () => {
       if (r.closes) {
         await expect(dialog).toHaveCount(0)
       } else {
-        await page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok))))
-        await expect(dialog).toContainText(r.heading)
-        await dialog.getByRole('button', { name: 'بستن' }).first().click()
+        await stillOpen(page, r.heading)
+        await expect.poll(() => focusInside(dialog)).toBe(true)
+        await dialog.getByRole('button', { name: r.closer ?? 'بستن', exact: true }).first().click()
         await expect(dialog).toHaveCount(0)
       }
       if (r.opener) await expect(r.opener(page)).toBeFocused()
@@ -137,4 +177,29 @@ test.describe('modal dialogs by keyboard', () => {
     await page.keyboard.press('Escape')
     await expect(page.getByRole('dialog')).toHaveCount(0)
   })
+})
+
+// A dialog that holds the customer's edits or a ticket's text keeps them through a click beside
+// it and Escape: only its close button and "انصراف" close it.
+test.describe('what was typed in a dialog', () => {
+  test.use({ viewport: { width: 1280, height: 800 } })
+
+  const typed = [
+    { name: 'the tarnik edit', dialog: 'the tarnik edit', field: 'نام کمپین' },
+    { name: 'the zelto edit', dialog: 'the zelto edit', field: 'متن پیام' },
+    { name: 'a new ticket', dialog: 'the new ticket', field: 'متن پیام' },
+  ]
+  for (const t of typed) {
+    test(`in ${t.name} stays after a click beside it and Escape`, async ({ page, standin }) => {
+      const r = rows.find((x) => x.name === t.dialog)!
+      await openAt(page, standin, r)
+      const dialog = page.getByRole('dialog')
+      const field = dialog.getByRole('textbox', { name: t.field, exact: true })
+      await field.fill('نوشته مشتری که نباید از دست برود')
+      await layer(page).click({ position: { x: 5, y: 5 } })
+      await field.press('Escape')
+      await stillOpen(page, r.heading)
+      await expect(field).toHaveValue('نوشته مشتری که نباید از دست برود')
+    })
+  }
 })

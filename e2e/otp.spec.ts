@@ -128,6 +128,81 @@ test.describe('OTP patterns', () => {
   })
 })
 
+/** Whether, inside `el`, the "%" of "%token1" is drawn to the left of its "t" (it reads "%token1"). */
+function percentLeadsToken(el: Element): boolean {
+  const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT)
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const at = node.textContent!.indexOf('%token1')
+    if (at < 0) continue
+    const box = (i: number) => {
+      const r = document.createRange()
+      r.setStart(node, i)
+      r.setEnd(node, i + 1)
+      return r.getBoundingClientRect()
+    }
+    return box(at).left < box(at + 1).left
+  }
+  throw new Error('no %token1')
+}
+
+test.describe('a pattern\'s text in the list and the dialog', () => {
+  test('"%token1" reads as written in the list and the preview; the placeholder isolates it and what is typed goes unchanged', async ({ page, standin }) => {
+    await open(page, standin, '/otp/patterns')
+    const cell = row(page, 'OTP-1001').getByRole('cell').nth(3)
+    await expect(cell).toContainText('%token1')
+    expect(await cell.evaluate(percentLeadsToken)).toBe(true)
+
+    await page.getByRole('button', { name: 'افزودن الگوی جدید' }).click()
+    const box = dialog(page).getByLabel('متن الگو')
+    await expect(box).toHaveAttribute('placeholder', 'مثال: کاوریون\nکد ورود: \u2066%token1\u2069')
+    await dialog(page).getByLabel('عنوان الگو').fill('ورود')
+    await box.fill('کد ورود شما: %token1')
+    const preview = dialog(page).locator('[data-otp-preview] p').nth(1)
+    expect(await preview.evaluate(percentLeadsToken)).toBe(true)
+    expect(await preview.evaluate((e) => e.textContent)).toBe('کد ورود شما: %token1')
+    await expect(box).toHaveValue('کد ورود شما: %token1')
+    await dialog(page).getByRole('button', { name: 'ذخیره الگو' }).click()
+    await expect(toast(page, 'الگو با موفقیت ایجاد شد')).toBeVisible()
+    const [created] = await standin.log('/front/otp_patterns', 'POST')
+    expect(fieldsOf(created!)![1]).toEqual(['text', 'کد ورود شما: %token1'])
+  })
+
+  for (const width of [1280, 375]) {
+    test(`at ${width} px the text shows at most two lines and a 2,000-letter title keeps to its own column`, async ({ page, standin }) => {
+      await page.setViewportSize({ width, height: 800 })
+      const words = 'کد ورود شما برای سامانه ولمورا %token1 است و آن را به کسی ندهید؛ '
+      const long = words.repeat(6).slice(0, 250)
+      await standin.setDb('otpPatterns', [
+        { id: 1, code: 'OTP-1', title: 'ب'.repeat(2000), text: long, caption_status: 0, status: 1 },
+        { id: 2, code: 'OTP-2', title: 'کد ورود', text: long, caption_status: 0, status: 1 },
+      ])
+      await open(page, standin, '/otp/patterns')
+      for (const code of ['OTP-1', 'OTP-2']) {
+        // The cell "متن الگو" and the text inside it.
+        const cell = row(page, code).getByRole('cell').nth(3)
+        await expect(cell).toContainText('%token1')
+        const m = await cell.evaluate((td) => {
+          const text = td.firstElementChild!
+          return { height: text.getBoundingClientRect().height, line: parseFloat(getComputedStyle(text).lineHeight), width: td.getBoundingClientRect().width }
+        })
+        expect(m.height).toBeLessThanOrEqual(2 * m.line + 1)
+        // The text column is not squeezed by the title.
+        expect(m.width).toBeGreaterThanOrEqual(width > 640 ? 200 : 100)
+      }
+      // The long title keeps to its own cell: wrapped inside it on wide screens, cut by it on phones.
+      const title = row(page, 'OTP-1').getByRole('cell').nth(2)
+      const t = await title.evaluate((td) => {
+        const inner = td.firstElementChild!.getBoundingClientRect()
+        const cell = td.getBoundingClientRect()
+        return { inside: inner.left >= cell.left - 1 && inner.right <= cell.right + 1, clips: getComputedStyle(td).overflowX === 'hidden', height: inner.height, width: cell.width }
+      })
+      expect(width > 640 ? t.inside : t.clips).toBe(true)
+      expect(t.height).toBeLessThanOrEqual(100)
+      expect(t.width).toBeLessThanOrEqual(width > 640 ? 400 : 160)
+    })
+  }
+})
+
 test.describe('OTP plans and their times', () => {
   test('a plan is created and edited with whole numbers in its JSON, and deleted by POST', async ({ page, standin }) => {
     await open(page, standin, '/otp/plans')
@@ -231,6 +306,16 @@ test.describe('OTP send logs', () => {
     ['soroush', 1, 'user', 'whatsapp.svg', 'Soroush', 'در انتظار', 'green'],
   ]
 
+  test('a long message text shows at most two lines', async ({ page, standin }) => {
+    await page.setViewportSize({ width: 1280, height: 800 })
+    const long = 'کد ورود شما برای سامانه ولمورا 48213 است و آن را به کسی ندهید؛ '.repeat(5)
+    await standin.setDb('otpLogs', [{ id: 1, social: 'bale', status: 3, sender_type: 'user', mobile: '09120000001', text: long }])
+    await open(page, standin, '/otp/reports')
+    const text = row(page, '09120000001').getByText('کد ورود شما برای سامانه')
+    const m = await text.evaluate((e) => ({ height: e.getBoundingClientRect().height, line: parseFloat(getComputedStyle(e).lineHeight) }))
+    expect(m.height).toBeLessThanOrEqual(2 * m.line + 1)
+  })
+
   test('each row shows its picture, name, status text and colour and sender; no actions', async ({ page, standin }) => {
     await standin.setDb('otpLogs', rows.map(([social, status, sender_type], i) => ({ id: i + 1, social, status, sender_type, mobile: `0912000000${i}`, text: `کد ${i}` })))
     await open(page, standin, '/otp/reports')
@@ -268,4 +353,56 @@ test.describe('OTP send logs', () => {
     await expect(row(page, '09121234567')).toBeVisible()
     expect(await standin.log('/front/otp_logs', 'GET')).toHaveLength(2)
   })
+})
+
+test.describe('presses and answers that overlap, on each catalogue', () => {
+  const screens = [
+    { name: 'patterns', path: '/otp/patterns', titleLabel: 'عنوان الگو', first: ['OTP-1001', '/front/otp_patterns/1'], second: ['OTP-1002', 'تایید پرداخت'], gone: ['OTP-1003', '/front/otp_patterns/3', 'DELETE'], saved: 'بروزرسانی شد', deleted: 'الگو با موفقیت حذف شد' },
+    { name: 'plans', path: '/otp/plans', titleLabel: 'عنوان پلن', first: ['استاندارد', '/front/otp_plans/7'], second: ['حرفه‌ای', 'حرفه‌ای'], gone: ['آزمایشی', '/front/otp_plans/9', 'POST'], saved: 'پلن با موفقیت بروزرسانی شد', deleted: 'پلن با موفقیت حذف شد' },
+    { name: 'plan times', path: '/otp/plans/7/times', titleLabel: 'عنوان زمان', first: ['ماهانه', '/front/plans/7/otp_plantimes/1'], second: ['یکساله', 'یکساله'], gone: ['ماهانه', '/front/plans/7/otp_plantimes/1', 'POST'], saved: 'زمان با موفقیت بروزرسانی شد', deleted: 'زمان با موفقیت حذف شد' },
+  ] as const
+
+  for (const s of screens) {
+    test(`${s.name}: a double click on a row's delete, and a press while it runs, ask once and delete once`, async ({ page, standin }) => {
+      const [text, path, method] = s.gone
+      await standin.script({ method, path, delayMs: 1500 })
+      const asked: string[] = []
+      page.on('dialog', (d) => {
+        asked.push(d.message())
+        void d.accept()
+      })
+      await open(page, standin, s.path)
+      await row(page, text).getByTitle('حذف').dblclick()
+      await page.waitForTimeout(300)
+      expect(asked).toHaveLength(1)
+      // The first delete is still held: one more press.
+      await row(page, text).getByTitle('حذف').click()
+      await expect(toast(page, s.deleted)).toBeVisible()
+      await expect(row(page, text)).toHaveCount(0)
+      await page.waitForTimeout(500)
+      expect(asked).toHaveLength(1)
+      await expect(toast(page, s.deleted)).toHaveCount(1)
+      expect(await standin.log(path, method)).toHaveLength(1)
+    })
+
+    test(`${s.name}: a save answered after its dialog was closed and another row's opened keeps that dialog and what was typed`, async ({ page, standin }) => {
+      const [firstText, firstPath] = s.first
+      const [secondText, secondTitle] = s.second
+      // Held 2.5 s, then answered by the stand-in as usual.
+      await standin.script({ method: 'POST', path: firstPath, delayMs: 2500 })
+      await open(page, standin, s.path)
+      await row(page, firstText).getByTitle('ویرایش').click()
+      await dialog(page).getByLabel(s.titleLabel).fill(`${firstText} نو`)
+      await dialog(page).getByRole('button', { name: 'ذخیره تغییرات' }).click()
+      await dialog(page).getByRole('button', { name: 'انصراف' }).click()
+      await row(page, secondText).getByTitle('ویرایش').click()
+      await expect(dialog(page).getByLabel(s.titleLabel)).toHaveValue(secondTitle)
+      await dialog(page).getByLabel(s.titleLabel).fill('در حال نوشتن')
+      await expect(toast(page, s.saved)).toBeVisible({ timeout: 5000 })
+      // The list is read again, with the saved title.
+      await expect(row(page, `${firstText} نو`)).toBeVisible()
+      await expect(dialog(page)).toBeVisible()
+      await expect(dialog(page).getByLabel(s.titleLabel)).toHaveValue('در حال نوشتن')
+    })
+  }
 })

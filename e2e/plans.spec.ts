@@ -162,12 +162,16 @@ test.describe('renew, upgrade or blocked', () => {
     expect((await standin.log('/api/front/user-subscriptions', 'POST')).length).toBe(1)
   })
 
-  test('a gateway address that is not http(s) is not followed', async ({ page, standin }) => {
+  test('a gateway address that is not http(s) is not followed and is no subscription', async ({ page, standin }) => {
     await openPlans(page, standin)
     await standin.script({ method: 'POST', path: '/api/front/user-subscriptions', body: { status: true, subscription: { payment_url: 'javascript:alert(1)' } } })
     await zeltoCard(page).getByRole('button', { name: 'خرید پلن' }).click()
     await dialog(page).getByRole('button', { name: 'تأیید و پرداخت' }).click()
-    await expect(page.getByText('اشتراک با موفقیت ثبت شد')).toBeVisible()
+    await expect(page.getByText('لینک درگاه پرداخت دریافت نشد')).toBeVisible()
+    await expect(page.getByText('اشتراک با موفقیت ثبت شد')).toHaveCount(0)
+    // The dialog stays with its picks, ready to be confirmed again.
+    await expect(dialog(page).getByRole('button', { name: 'تأیید و پرداخت' })).toBeEnabled()
+    await expect(dialog(page).getByRole('button', { name: 'بله' })).toHaveAttribute('aria-pressed', 'true')
     await expect(page).toHaveURL(/\/plans$/)
   })
 })
@@ -283,11 +287,16 @@ test.describe('the tarnik card and the voice guides', () => {
     expect(await player()).toMatchObject({ paused: true, src: '' })
   })
 
-  test('the voice guides are served', async ({ request }) => {
+  test('the voice guides are served with their length, and by byte ranges', async ({ request }) => {
     for (const kind of ['zelto', 'tarnik']) {
       const res = await request.get(`/audio/plan/${kind}.mp3`)
       expect(res.status()).toBe(200)
-      expect((await res.body()).length).toBeGreaterThan(10_000)
+      const size = (await res.body()).length
+      expect(size).toBeGreaterThan(10_000)
+      expect(res.headers()['content-length']).toBe(String(size))
+      const tail = await request.get(`/audio/plan/${kind}.mp3`, { headers: { Range: 'bytes=1000-' } })
+      expect(tail.status()).toBe(206)
+      expect(tail.headers()['content-range']).toBe(`bytes 1000-${size - 1}/${size}`)
     }
   })
 })

@@ -13,6 +13,7 @@ const TYPES: Record<string, string> = {
   '.json': 'application/json',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
   '.svg': 'image/svg+xml',
   '.woff2': 'font/woff2',
   '.mp3': 'audio/mpeg',
@@ -28,6 +29,30 @@ async function isFile(p: string): Promise<boolean> {
   } catch {
     return false
   }
+}
+
+/**
+ * The one range of a `Range: bytes=…` header within a file of `size` bytes: null for none (or one
+ * this server does not take, such as several ranges: the whole file is sent), or "unsatisfiable".
+ */
+export function byteRange(header: string | undefined, size: number): { start: number; end: number } | 'unsatisfiable' | null {
+  const m = /^bytes=(\d*)-(\d*)$/.exec((header ?? '').trim())
+  if (!m || (m[1] === '' && m[2] === '')) return null
+  if (size === 0) return 'unsatisfiable'
+  let start: number
+  let end: number
+  if (m[1] === '') {
+    // The last N bytes.
+    const n = Number(m[2])
+    if (n === 0) return 'unsatisfiable'
+    start = Math.max(0, size - n)
+    end = size - 1
+  } else {
+    start = Number(m[1])
+    end = m[2] === '' ? size - 1 : Math.min(Number(m[2]), size - 1)
+    if (start > end || start >= size) return 'unsatisfiable'
+  }
+  return { start, end }
 }
 
 export function startStaticServer(root: string, port: number, host = '127.0.0.1'): Promise<Server> {
@@ -56,14 +81,34 @@ export function startStaticServer(root: string, port: number, host = '127.0.0.1'
     const type = TYPES[extname(file)] ?? 'application/octet-stream'
     const immutable = file.includes(`${join(base, '_app')}`)
     const compress = /^(text\/|application\/json|image\/svg)/.test(type) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))
-    res.writeHead(status, {
+    const headers: Record<string, string | number> = {
       'Content-Type': type,
       'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
-      ...(compress ? { 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' } : {}),
-    })
-    const stream = createReadStream(file)
-    if (compress) stream.pipe(createGzip()).pipe(res)
-    else stream.pipe(res)
+    }
+    if (compress) {
+      res.writeHead(status, { ...headers, 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' })
+      if (req.method === 'HEAD') res.end()
+      else createReadStream(file).pipe(createGzip()).pipe(res)
+      return
+    }
+    // Files go out whole with their length, or as the one byte range asked for, as a static host
+    // sends them (a media element reads its length and seeks with ranges).
+    const size = (await stat(file)).size
+    headers['Accept-Ranges'] = 'bytes'
+    const range = status === 200 ? byteRange(req.headers.range, size) : null
+    if (range === 'unsatisfiable') {
+      res.writeHead(416, { ...headers, 'Content-Range': `bytes */${size}` }).end()
+      return
+    }
+    if (range) {
+      res.writeHead(206, { ...headers, 'Content-Length': range.end - range.start + 1, 'Content-Range': `bytes ${range.start}-${range.end}/${size}` })
+      if (req.method === 'HEAD') res.end()
+      else createReadStream(file, range).pipe(res)
+      return
+    }
+    res.writeHead(status, { ...headers, 'Content-Length': size })
+    if (req.method === 'HEAD') res.end()
+    else createReadStream(file).pipe(res)
   })
   return new Promise((ok) => server.listen(port, host, () => ok(server)))
 }

@@ -238,14 +238,14 @@ const mod: StandInModule = {
       return c.json({ status: true, data: paginate(list, Number(q.page || 1), Number(q.limit || 15), `${ctx.origin}/api/front/bank_categories`) })
     })
 
-    // The file host: bank files under /files/.
-    app.get('/files/*', (c) => {
+    // The file host: bank files under /files/ (other modules serve their own files there).
+    app.get('/files/*', async (c, next) => {
       const url = new URL(c.req.url)
       const path = decodeURIComponent(url.pathname.slice('/files/'.length))
       ctx.log.push({ method: 'GET', path: url.pathname, query: [...url.searchParams.entries()], headers: {}, at: Date.now() })
       const seeded = banksOf(ctx).find((b) => b.file === path && b.numbers)
       const bytes = storedFiles.get(path) ?? (seeded ? workbookOf(seeded.numbers!) : null)
-      if (!bytes) return c.text('Not found', 404)
+      if (!bytes) return next()
       const name = path.slice(path.lastIndexOf('/') + 1)
       return c.body(bytes as unknown as ArrayBuffer, 200, {
         'Content-Type': XLSX_MIME,

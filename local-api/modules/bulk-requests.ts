@@ -25,6 +25,8 @@ export interface StandInBulkRequest {
   discount_code: string
   price: number
   files: Array<{ filename: string; type: string; size: number }>
+  /** The order's number among the programs, once it is paid and listed (campaigns-lists.ts). */
+  program_id?: number
 }
 
 /** Toman per number, by send type. */

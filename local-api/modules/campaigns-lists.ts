@@ -1,10 +1,15 @@
 // The two program lists: GET /front/programs (type "me" or "velmora", paged by `limit`), the
 // edit read and update of a program, and its send report with the spreadsheet export. The
 // listed programs live in db.programList; the programs that POST /front/programs creates
-// (campaigns-programs.ts, db.programs) are listed with them.
+// (campaigns-programs.ts, db.programs) and the service-number orders once paid
+// (bulk-requests.ts, db.bulkRequests) join them, and stay for the life of the process.
 import type { Context } from 'hono'
 import * as XLSX from '@e965/xlsx'
-import { paginate, type StandInContext, type StandInModule } from '../context'
+import { nextId, paginate, type StandInContext, type StandInModule } from '../context'
+import { sampleFile } from '../files'
+import type { StandInBank } from './banks'
+import type { StandInBulkRequest } from './bulk-requests'
+import type { StandInProgram } from './campaigns-programs'
 
 export interface ListedProgram {
   id: number
@@ -35,7 +40,6 @@ const REPORT_LIMIT = 15
 const POSTER_PATH = '/program-files/poster.svg'
 const POSTER = `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="160" viewBox="0 0 320 160"><rect width="320" height="160" rx="16" fill="#fff7ed"/><circle cx="70" cy="80" r="36" fill="#f97316"/><rect x="130" y="56" width="150" height="14" rx="7" fill="#9a3412"/><rect x="130" y="86" width="110" height="12" rx="6" fill="#fdba74"/></svg>`
 const SPREADSHEET = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet'
-
 function stamp(daysAgo: number, hour: number): string {
   const d = new Date(Date.UTC(2024, 6, 30, hour, 15) - daysAgo * 86_400_000)
   return d.toISOString().replace('.000Z', '.000000Z')
@@ -103,40 +107,70 @@ function seedPrograms(): ListedProgram[] {
   return out
 }
 
-/** A program that POST /front/programs created, in the listed shape. */
-function fromCreated(p: Record<string, unknown>): ListedProgram | null {
-  if (typeof p.id !== 'number' || !Array.isArray(p.socials)) return null
-  const at = typeof p.created_at === 'string' ? p.created_at : new Date().toISOString()
+/** The category and bank objects a listed program carries, from their records. */
+function relations(ctx: StandInContext, categoryId: number, bankId: number): Pick<ListedProgram, 'card_category' | 'bank'> {
+  const category = ((ctx.db.simCategories ?? []) as Array<{ id: number; title: string; break_time: number; day_send_count: number }>).find((k) => k.id === categoryId)
+  const bank = ((ctx.db.banks ?? []) as StandInBank[]).find((b) => b.id === bankId)
   return {
-    id: p.id,
-    type: p.type === 'velmora' ? 'velmora' : 'me',
-    title: String(p.title ?? ''),
-    status: Number(p.status ?? 1),
-    accept_status: 0,
-    done_status: 0,
-    number_count: Number(p.number_count ?? 0),
-    per_message_price: 120,
-    text: String(p.text ?? ''),
-    date_start: String(p.date_start ?? ''),
-    date_end: String(p.date_end ?? ''),
-    time_start: String(p.time_start ?? ''),
-    time_end: String(p.time_end ?? ''),
-    socials: (p.socials as unknown[]).map((s, k) => ({ id: k + 1, social: typeof s === 'string' ? s : String((s as { social?: unknown })?.social ?? '') })),
-    created_at: at,
-    updated_at: at,
-    card_category_id: Number(p.card_category_id ?? 0),
-    bank_id: Number(p.bank_id ?? 0),
-    caption_status: Number(p.caption_status ?? 0),
-    files: [],
+    ...(category ? { card_category: { title: category.title, break_time: category.break_time, day_send_count: category.day_send_count } } : {}),
+    ...(bank ? { bank: { title: bank.title, count: bank.count } } : {}),
   }
 }
 
-function allPrograms(ctx: StandInContext): ListedProgram[] {
-  const created = Array.isArray(ctx.db.programs) ? (ctx.db.programs as Array<Record<string, unknown>>).map(fromCreated).filter((p): p is ListedProgram => !!p) : []
-  return [...created, ...((ctx.db.programList ?? []) as ListedProgram[])]
+/** The sent files of a made program, as paths on the file host (served below). */
+const filesOf = (id: number, files: Array<{ filename: string }>) => files.map((f, k) => ({ id: k + 1, file: `programs/${id}/${f.filename}` }))
+
+/** A program that POST /front/programs made, or a paid service-number order, in the listed shape. */
+function listed(ctx: StandInContext, id: number, type: ListedProgram['type'], made: StandInProgram | StandInBulkRequest, perMessage: number): ListedProgram {
+  const at = 'created_at' in made ? made.created_at : new Date().toISOString()
+  const categoryId = 'card_category_id' in made ? made.card_category_id : 0
+  return {
+    id,
+    type,
+    title: made.title,
+    status: 'status' in made ? made.status : 1,
+    accept_status: 0,
+    done_status: 0,
+    number_count: made.number_count,
+    per_message_price: perMessage,
+    text: made.text,
+    date_start: made.date_start,
+    date_end: made.date_end,
+    time_start: made.time_start,
+    time_end: made.time_end,
+    socials: made.socials.map((social, k) => ({ id: k + 1, social })),
+    created_at: at,
+    updated_at: at,
+    card_category_id: categoryId,
+    bank_id: made.bank_id,
+    caption_status: made.caption_status,
+    ...relations(ctx, categoryId, made.bank_id),
+    files: filesOf(id, made.files),
+  }
 }
 
-const findProgram = (ctx: StandInContext, id: string) => ((ctx.db.programList ?? []) as ListedProgram[]).find((p) => String(p.id) === id)
+/**
+ * Puts what the panel made into the listed programs, once each, newest first: the programs that
+ * the own-number form created and the service-number orders whose payment the gateway verified.
+ * From then on they are listed, read for editing, saved and reported like the seeded ones.
+ */
+function takeMade(ctx: StandInContext): ListedProgram[] {
+  const list = (ctx.db.programList ??= []) as ListedProgram[]
+  const has = (id: number) => list.some((p) => p.id === id)
+  for (const p of [...((ctx.db.programs ?? []) as StandInProgram[])].reverse()) {
+    if (!has(p.id)) list.unshift(listed(ctx, p.id, 'me', p, 120))
+  }
+  const charges = (ctx.db.walletCharges ?? []) as Array<{ id: number; verified?: boolean }>
+  for (const order of [...((ctx.db.bulkRequests ?? []) as StandInBulkRequest[])].reverse()) {
+    if (!charges.some((k) => k.id === order.payment_id && k.verified)) continue
+    // Orders are numbered by their payment; as a program an order takes the programs' numbers.
+    order.program_id ??= nextId(ctx.db, 'program')
+    if (!has(order.program_id)) list.unshift(listed(ctx, order.program_id, 'velmora', order, order.number_count ? Math.round(order.price / order.number_count) : 0))
+  }
+  return list
+}
+
+const findProgram = (ctx: StandInContext, id: string) => takeMade(ctx).find((p) => String(p.id) === id)
 
 const STATUS_KEYS = ['bale_status', 'eitaa_status', 'rubika_status', 'splus_status', 'whatsapp_status'] as const
 
@@ -213,7 +247,7 @@ const mod: StandInModule = {
       const type = c.req.query('type') === 'velmora' ? 'velmora' : 'me'
       const page = Number(c.req.query('page')) || 1
       const limit = Number(c.req.query('limit')) || 10
-      const items = allPrograms(ctx).filter((p) => p.type === type)
+      const items = takeMade(ctx).filter((p) => p.type === type)
       return c.json({ status: true, data: paginate(items, page, limit, `${ctx.origin}/api/front/programs`) })
     })
     app.get('/api/front/programs/:id/edit', (c) => {
@@ -226,6 +260,7 @@ const mod: StandInModule = {
     app.put('/api/front/programs/:id', (c) => update(c, ctx))
     app.get(POSTER_PATH, (c) => c.body(POSTER, 200, { 'Content-Type': 'image/svg+xml' }))
     app.get('/api/front/programs/:id/reports', (c) => report(c, ctx))
+    app.get('/files/programs/*', (c) => sampleFile(c, POSTER))
   },
 }
 

@@ -3,6 +3,7 @@
 // administrators only), edit, and the send report's messages.
 import type { Context } from 'hono'
 import type { StandInContext, StandInModule } from '../context'
+import { sampleFile } from '../files'
 import { nextId, paginate } from '../context'
 import { openGatewayPayment } from './wallet'
 
@@ -129,6 +130,9 @@ function quote(ctx: StandInContext, socialId: number, hasFile: boolean, count: n
   return { text_tariff: text * count, file_tariff: file * count, total_tariff: (text + file) * count, total_phones_count: count, unique_phones_count: unique, wallet_balance: Number(user(ctx).wallet ?? 0) }
 }
 
+const PICTURE =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="320" height="200" viewBox="0 0 320 200"><rect width="320" height="200" fill="#fed7aa"/><circle cx="90" cy="80" r="30" fill="#f97316"/><path d="M0 200l110-90 70 60 50-40 90 70z" fill="#c2410c"/></svg>'
+
 const mod: StandInModule = {
   seed(db) {
     db.tarnikSocials = SOCIALS.map((s) => ({ ...s, tariff: { ...s.tariff } }))
@@ -136,14 +140,8 @@ const mod: StandInModule = {
     db.tarnikCampaigns = seedCampaigns()
   },
   register(app, ctx) {
-    // The campaigns' files: a picture of our own for every name.
-    app.get('/tarnik-files/*', (c) =>
-      c.body(
-        '<svg xmlns="http://www.w3.org/2000/svg" width="320" height="200" viewBox="0 0 320 200"><rect width="320" height="200" fill="#fed7aa"/><circle cx="90" cy="80" r="30" fill="#f97316"/><path d="M0 200l110-90 70 60 50-40 90 70z" fill="#c2410c"/></svg>',
-        200,
-        { 'Content-Type': 'image/svg+xml' },
-      ),
-    )
+    // The campaigns' files: the sample of each file's kind, a picture of our own for pictures.
+    app.get('/tarnik-files/*', (c) => sampleFile(c, PICTURE))
 
     app.get('/api/front/bulk-campaign-socials', (c) => c.json({ status: true, bulk_campaign_socials: ctx.db.tarnikSocials }))
 

@@ -1,19 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { createServer } from 'node:net'
-import { createStandIn } from '../server'
+import { describe, expect, it } from 'vitest'
+import { useStandIn } from '../testing'
 
-let standin: Awaited<ReturnType<typeof createStandIn>>
-const freePort = () =>
-  new Promise<number>((ok) => {
-    const probe = createServer().listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as { port: number }
-      probe.close(() => ok(port))
-    })
-  })
-beforeAll(async () => (standin = await createStandIn(await freePort())))
-afterAll(() => standin.close())
+const running = useStandIn()
 
-const port = () => standin.url
+const port = () => running().url
 
 async function signIn(mobile: string): Promise<string> {
   const res = await fetch(`${port()}/api/front/login`, {

@@ -2,6 +2,7 @@
 // gateway, the live-chat widget script and the help-video player.
 import type { StandInContext, StandInModule } from '../context'
 import { nextId } from '../context'
+import { escapeHtml, standInPage as page } from '../page'
 
 interface WalletChargeRecord {
   id: number
@@ -14,6 +15,8 @@ interface WalletChargeRecord {
   paymentType?: string
   /** The tarnik campaign a `bulk_campaign` payment pays for. */
   campaignId?: number
+  /** Set once the gateway's return verified the payment. */
+  verified?: boolean
 }
 
 export interface GatewayPayment {
@@ -35,12 +38,6 @@ export function openGatewayPayment(
   ;(ctx.db.walletCharges as WalletChargeRecord[]).push(record)
   return { payment_id: id, payment_url: `${ctx.origin}/gateway/pay/${id}`, authority: record.authority }
 }
-
-const page = (title: string, body: string) =>
-  `<!doctype html><html lang="fa" dir="rtl"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${title}</title>` +
-  `<style>body{margin:0;font-family:system-ui,sans-serif;background:#0f172a;color:#e2e8f0;display:grid;place-items:center;min-height:100vh}main{text-align:center;padding:24px}a,button{display:inline-block;margin:6px;padding:10px 18px;border-radius:10px;border:0;background:#f97316;color:#fff;text-decoration:none;font-size:15px}a.cancel{background:#475569}</style></head><body><main>${body}</main></body></html>`
-
-const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`)
 
 const mod: StandInModule = {
   seed(db) {
@@ -91,6 +88,7 @@ const mod: StandInModule = {
       if (!record || (body.authority && String(body.authority) !== record.authority)) {
         return c.json({ status: false, message: 'پرداخت تایید نشد', payment_type: record ? paymentType : undefined })
       }
+      record.verified = true
       if (record.campaignId !== undefined) {
         const campaign = ((ctx.db.tarnikCampaigns as Array<{ id: number; status: number }> | undefined) ?? []).find((x) => x.id === record.campaignId)
         if (campaign && campaign.status === 0) campaign.status = 1

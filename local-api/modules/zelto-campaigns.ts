@@ -3,6 +3,7 @@
 // messages. The zelto desktop software does the sending; here the counters are made up.
 import type { Context } from 'hono'
 import type { StandInContext, StandInModule } from '../context'
+import { sampleFile } from '../files'
 import { nextId, paginate } from '../context'
 
 export interface ZeltoCampaignRecord {
@@ -120,19 +121,16 @@ function scheduleErrors(ctx: StandInContext, f: Fields): string[] {
 
 const filePathOf = (file: File | null) => (file ? `/zelto-files/${encodeURIComponent(file.name)}` : null)
 
+const PICTURE =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="320" height="200" viewBox="0 0 320 200"><rect width="320" height="200" fill="#dbeafe"/><circle cx="240" cy="70" r="28" fill="#2563eb"/><path d="M0 200l90-80 80 60 60-50 90 70z" fill="#1e40af"/></svg>'
+
 const mod: StandInModule = {
   seed(db) {
     db.zeltoCampaigns = seedCampaigns()
   },
   register(app, ctx) {
-    // The campaigns' files: a picture of our own for every name.
-    app.get('/zelto-files/*', (c) =>
-      c.body(
-        '<svg xmlns="http://www.w3.org/2000/svg" width="320" height="200" viewBox="0 0 320 200"><rect width="320" height="200" fill="#dbeafe"/><circle cx="240" cy="70" r="28" fill="#2563eb"/><path d="M0 200l90-80 80 60 60-50 90 70z" fill="#1e40af"/></svg>',
-        200,
-        { 'Content-Type': 'image/svg+xml' },
-      ),
-    )
+    // The campaigns' files: the sample of each file's kind, a picture of our own for pictures.
+    app.get('/zelto-files/*', (c) => sampleFile(c, PICTURE))
 
     app.get('/api/front/zelto-campaigns', (c) => {
       const mine = campaigns(ctx).filter((r) => r.user_id === userId(ctx)).sort((a, b) => b.id - a.id)

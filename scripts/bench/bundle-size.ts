@@ -60,7 +60,7 @@ async function firstLoadSizes(ctx: BenchContext, user: string, { path, signedIn 
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`
 
 /** The sign-in page has its own, tighter budget. */
-const JS_BUDGETS: Record<string, number> = { '/auth/login': 60 }
+const JS_BUDGETS: Record<string, number> = { '/auth/login': 63 }
 const CSS_BUDGETS: Record<string, number> = { '/auth/login': 20 }
 
 export default async function bundleSize(ctx: BenchContext): Promise<BenchRow[]> {

@@ -22,3 +22,17 @@ describe('route table', () => {
     expect(pageRoutes.some((r) => r.path === '/otp/plans/:id/times')).toBe(true)
   })
 })
+
+describe('the README', () => {
+  it('names every route that the default layout’s menus do not link', async () => {
+    const { SIDEBAR_ENTRIES } = await import('@/shell/chrome/menus')
+    const readme = (await import('node:fs')).readFileSync(resolve(__dirname, '../../README.md'), 'utf8')
+    const sidebar = SIDEBAR_ENTRIES.flatMap((e) => (e.kind === 'link' ? [e.to] : e.kind === 'group' ? e.links.map((l) => l.to) : []))
+    // The header's own buttons and its user menu.
+    const header = ['/', '/apps/calendar', '/apps/chat', '/pages/faq', '/users/profile', '/plans']
+    const linked = new Set([...sidebar, ...header].map((to) => to.split('?')[0]))
+    const named = new Set([...readme.matchAll(/`(\/[^`?<]*)/g)].map((m) => m[1]))
+    const missing = staticPagePaths.filter((p) => !linked.has(p) && !named.has(p))
+    expect(missing).toEqual([])
+  })
+})

@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs'
 import { basename, dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
-import { BAD_NUMBER, countBankRows, dropBankRows, normalizeBankFile, splitBankFile, validateBankFile } from './bankFile'
+import { EMPTY_FILE, PARSE_ERROR, BAD_NUMBER, countBankRows, dropBankRows, normalizeBankFile, splitBankFile, validateBankFile } from './bankFile'
 import { readBack } from './testBooks'
 
 const FIXTURES = join(dirname(fileURLToPath(import.meta.url)), 'sheet/fixtures')
@@ -19,6 +19,8 @@ const PRODUCERS: Array<[string, string]> = [
   ['xlsxwriter', 'xlsx'],
 ]
 const FIVE = ['09121234567', '09351234567', '09191234567', '09301234567', '09901234567']
+
+const fault = (reason: string) => ({ valid: false, errors: [{ row: 0, value: '', reason }] })
 
 /** Column A of the rows that the upload of a file holds: the cleaned file, cut as the dialog cuts it. */
 async function uploaded(file: File) {
@@ -76,5 +78,67 @@ describe('a number zero in column A', () => {
     ])
     expect(await countBankRows(cleaned)).toBe(2)
     expect(await uploaded(cleaned)).toEqual(['09121234567', '09301234567'])
+  })
+})
+
+describe('files that are not workbooks', () => {
+  it.each([
+    ['a CSV of numbers', 'c19_csv_as.xlsx'],
+    ['a CSV of Persian names and +98 and 0098 numbers', 'c19b_csv_fa_as.xlsx'],
+    ['plain text', 'c22_text_as.xlsx'],
+    ['random bytes', 'c23_random_as.xlsx'],
+    ['a workbook cut off', 'c27_truncated.xlsx'],
+  ])('%s is refused in every operation', async (_, name) => {
+    const file = fixture(`not-workbooks/${name}`)
+    expect(await validateBankFile(file)).toEqual(fault(PARSE_ERROR))
+    expect(await countBankRows(file)).toBe(0)
+    await expect(normalizeBankFile(file)).rejects.toThrow()
+    await expect(splitBankFile(file)).rejects.toThrow()
+    await expect(dropBankRows(file, [1])).rejects.toThrow()
+  })
+
+  it('an empty file is a workbook without rows', async () => {
+    const file = fixture('not-workbooks/c28_zero.xlsx')
+    expect(await validateBankFile(file)).toEqual(fault(EMPTY_FILE))
+    expect(await countBankRows(file)).toBe(0)
+    expect(await splitBankFile(file)).toEqual([])
+    expect(await dropBankRows(file, [])).toBeNull()
+  })
+})
+
+describe('workbooks under the other name', () => {
+  it.each([
+    ['an xlsx workbook named .xls', 'c01_xlsx_as.xls'],
+    ['an OpenDocument spreadsheet named .xlsx', 'c20_ods_as.xlsx'],
+    ['an HTML table saved as .xls', 'c30_html_as.xls'],
+    ['an xls workbook named in capitals', 'LIST.XLS'],
+  ])('%s is read', async (_, name) => {
+    const file = fixture(`other-workbooks/${name}`)
+    expect(await validateBankFile(file)).toEqual({ valid: true, errors: [] })
+    expect(await countBankRows(file)).toBe(5)
+    const cleaned = await normalizeBankFile(file)
+    expect(cleaned.name).toBe(name)
+    expect(await uploaded(cleaned)).toEqual(FIVE)
+  })
+})
+
+describe('an empty first sheet', () => {
+  it.each(PRODUCERS)('is an empty file: %s', async (producer, ext) => {
+    const file = fixture(`${producer}/c24_empty.${ext}`)
+    expect(await validateBankFile(file)).toEqual(fault(EMPTY_FILE))
+    expect(await countBankRows(file)).toBe(0)
+  })
+})
+
+describe('every producer', () => {
+  // The same content from each program reads the same, and the rows of the cleaned file end at its last value.
+  it.each(PRODUCERS)('gives the same plain, named and numeric contacts: %s', async (producer, ext) => {
+    for (const name of ['c01_plain', 'c03_names', 'c05_numeric']) {
+      const file = fixture(`${producer}/${name}.${ext}`)
+      expect(await validateBankFile(file)).toEqual({ valid: true, errors: [] })
+      expect(await uploaded(await normalizeBankFile(file))).toEqual(FIVE)
+    }
+    const names = (await readBack(await normalizeBankFile(fixture(`${producer}/c03_names.${ext}`)))).rows()
+    expect(names.map((r) => r[1])).toEqual(['علیرضا رضایی', 'مریم احمدی', 'حسین کریمی', 'زهراسادات موسوی', 'رضا نوری'])
   })
 })

@@ -1,11 +1,15 @@
 // The quick xlsx reader and writer against the spreadsheet library: the whole pipeline runs
 // with each reader on the same workbooks and must give the same results.
+import { readFileSync, readdirSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { afterEach, describe, expect, it } from 'vitest'
 import * as X from '@e965/xlsx'
 import { strToU8, unzipSync, strFromU8, zipSync } from 'fflate'
-import { countBankRows, dropBankRows, normalizeBankFile, splitBankFile, validateBankFile } from './bankFile'
-import { useReader, type Reader } from './sheet/bankWork'
+import { EMPTY_FILE, countBankRows, dropBankRows, normalizeBankFile, splitBankFile, validateBankFile } from './bankFile'
+import { libraryBook, useReader, type Reader } from './sheet/bankWork'
 import { readFastBook } from './sheet/fastRead'
+import { zipMembers } from './sheet/zip'
 import { writeBook } from './sheet/fastWrite'
 import { book, readBack, type Rows } from './testBooks'
 
@@ -38,9 +42,10 @@ const one = (data: string, head?: string, sst?: string) => rawBook([{ name: 'She
 const sstOf = (...items: string[]) => `<?xml version="1.0" encoding="UTF-8"?><sst xmlns="http://schemas.openxmlformats.org/spreadsheetml/2006/main" count="${items.length}" uniqueCount="${items.length}">${items.map((i) => `<si>${i}</si>`).join('')}</sst>`
 const good = '09121234567'
 
-const partRows = (f: File) => splitBankFile(f, 2).then((ps) => Promise.all(ps.map(async (p) => ({ name: p.name, rows: (await readBack(p)).rows() }))))
+const partRows = (f: File, size = 2) => splitBankFile(f, size).then((ps) => Promise.all(ps.map(async (p) => ({ name: p.name, rows: (await readBack(p)).rows() }))))
 
-async function pipeline(file: File, r: Reader) {
+/** Every operation on the file with the given reader; the splits cut parts of `size` rows. */
+async function pipeline(file: File, r: Reader, size = 2) {
   useReader(r)
   const check = await validateBankFile(file)
   const count = await countBankRows(file)
@@ -48,20 +53,28 @@ async function pipeline(file: File, r: Reader) {
     async (f) => {
       // The count and the split of the cleaned file use what the cleaning wrote; a copy of
       // the same bytes is read again, and both must agree.
-      const kept = { count: await countBankRows(f), parts: await partRows(f) }
+      const kept = { count: await countBankRows(f), parts: await partRows(f, size) }
       const again = new File([f], f.name)
-      expect({ count: await countBankRows(again), parts: await partRows(again) }).toEqual(kept)
+      expect({ count: await countBankRows(again), parts: await partRows(again, size) }).toEqual(kept)
       const back = await readBack(f)
       return { names: back.wb.SheetNames, rows: back.wb.SheetNames.map((n) => back.rows(n)), ...kept }
     },
     (e: Error) => ({ failed: e.message }),
   )
-  const parts = await partRows(file).catch((e: Error) => ({ failed: e.message }))
+  const parts = await partRows(file, size).catch((e: Error) => ({ failed: e.message }))
   const dropped = await dropBankRows(file, [1]).then(
     async (f) => (f ? (await readBack(f)).rows() : null),
     (e: Error) => ({ failed: e.message }),
   )
   return { check, count, cleaned, parts, dropped }
+}
+
+/** The quick reader reads the file (or not, as said) and then gives the rows that the library reads. */
+async function expectSameRows(file: File, quick: boolean) {
+  const bytes = new Uint8Array(await file.arrayBuffer())
+  const fast = await readFastBook(bytes, false)
+  expect(fast !== null).toBe(quick)
+  if (fast) expect(fast).toEqual(libraryBook(X, bytes, false))
 }
 
 const cases: Array<[string, () => File, boolean]> = [
@@ -88,11 +101,12 @@ const cases: Array<[string, () => File, boolean]> = [
   ), true],
   ['texts that read back otherwise once written', () => book([[good, '&lt;b&gt; _x0041_'], ['9123456789', 'a\r\nb']]), true],
   ['a character past ASCII by reference in a formula text', () => one(`<row r="1"><c r="A1" t="str"><v>${good}</v></c><c r="B1" t="str"><v>&#1575;</v></c></row>`), false],
-  ['rows and cells without r attributes', () => one(`<row><c t="str"><v>${good}</v></c><c t="str"><v>x</v></c></row><row/><row><c/><c t="str"><v>bad</v></c></row><row><c t="str"><v>${good}</v></c></row>`), false],
+  ['rows and cells without r attributes', () => one(`<row><c t="str"><v>${good}</v></c><c t="str"><v>x</v></c></row><row/><row><c/><c t="str"><v>bad</v></c></row><row><c t="str"><v>${good}</v></c></row>`), true],
   ['rows and cells without r attributes, no empty rows', () => one(`<row><c t="str"><v>${good}</v></c><c t="str"><v>x</v></c></row><row><c><v>0</v></c><c t="str"><v>bad</v></c></row><row><c t="str"><v>bad</v></c></row><row><c r="C4" t="str"><v>c</v></c><c t="str"><v>d</v></c></row>`), true],
   ['rows out of order', () => one(`<row r="3"><c r="A3" t="str"><v>third</v></c></row><row r="1"><c r="A1" t="str"><v>${good}</v></c></row><row r="2"><c r="B2" t="str"><v>b</v></c><c r="A2"><v>9123456789</v></c></row>`), true],
   ['an empty shared-strings part', () => one(`<row r="1"><c r="A1" t="str"><v>${good}</v></c></row>`, '<dimension ref="A1:A5"/>', '<?xml version="1.0"?><sst xmlns="http://schemas.openxmlformats.org/spreadsheetml/2006/main" count="0" uniqueCount="0"/>'), true],
   ['a dimension of one cell', () => one(`<row r="2"><c r="A2" t="str"><v>${good}</v></c></row>`, '<dimension ref="A1"/>'), true],
+  ['styled empty cells and a range below the values', () => one(`<row r="1"><c r="A1" t="str"><v>${good}</v></c></row><row r="2"><c r="A2" s="1"/><c r="B2" s="1"/></row><row r="3" ht="20" customHeight="1"></row>`, '<dimension ref="A1:B900"/>'), true],
   // The usual cell is read where it stands; any other shape next to it is read the general way.
   ['usual cells next to unusual ones in a row', () => one(
     `<row r="1" spans="1:4"><c r="A1" t="str"><v>${good}</v></c><c r="B1" s="3" t="str"><v>a_x0041_b</v></c><c r="C1" t="str"><v>x&amp;y</v></c><c  r="D1" t="str"><v>two spaces</v></c></row>` +
@@ -101,6 +115,31 @@ const cases: Array<[string, () => File, boolean]> = [
       `<row r="4"><c r="A4" t="inlineStr"><v>${good}</v></c><c r="B4" t="str"><v>a\r\nb</v></c><c r="C4" t="e"><v>#REF!</v></c><c r="D4" t="b"><v>0</v></c></row>` +
       `<row r="5" ><c r="A5" t="str"><v>${good}</v></c><c r="B5" t="str"><v>a\r\nonclick=1</v></c></row><row r="6" ht="20"><c r="B6" t="str"><v>${good}</v></c><c r="A6" t="str"><v>9123456789</v></c></row>`,
   ), true],
+  // The markup that spreadsheet programs write on rows and cells: attributes of other
+  // vocabularies, blank rows as one tag (passed over where a row follows, else the stretch's
+  // row), styled empty cells.
+  ['prefixed attributes on rows and cells', () => one(
+    `<row r="1" spans="1:2" x14ac:dyDescent="0.25"><c r="A1" t="str" x14ac:foo="1"><v>${good}</v></c><c r="B1" s="2" xml:space="preserve"/></row>` +
+      `<row r="3" spans='1:2' x14ac:dyDescent="0.25"><c r="A3" t="str"><v>9123456789</v></c></row>`,
+    '<dimension ref="A1:B3"/>',
+  ), true],
+  ['blank rows written as one tag, among and below the rows', () => one(
+    `<row r="1" spans="1:4" ht="12.8"/>\n <row r="2"><c r="A2" t="str"><v>${good}</v></c></row><row r="4" spans="1:4"/><row/><row><c t="str"><v>after</v></c></row>` +
+      `<row r="8"/>\n<row r="9" ht="3"/></row><row r="10"><c r="A10" t="str"><v>${good}</v></c></row> <row r="12"/>\n <row r="14" x14ac:dyDescent="0.25"/>\n`,
+  ), true],
+  // Strings read where they stand when plain, the general way otherwise.
+  ['shared strings, plain and not, with white space between them', () => one(
+    [0, 1, 2, 3, 4, 5, 6, 7].map((i) => `<row r="${i + 1}"><c r="A${i + 1}" t="s"><v>${i}</v></c><c r="B${i + 1}" t="str"><v>${good}</v></c></row>`).join(''),
+    undefined,
+    `<?xml version="1.0"?><sst xmlns="http://schemas.openxmlformats.org/spreadsheetml/2006/main" count="7">\n  <si><t>${good}</t></si>\n  <si>\n <t xml:space="preserve"> ${good} </t>\n </si><si><t>a&amp;b_x0041_</t></si><si><t>a\r\nb</t></si><si><t></t></si><si><t>x</t><phoneticPr fontId="1"/></si><si><si><t>twice</t></si>\n</sst>`,
+  ), true],
+  ['inline strings, plain and not, with white space between the tags', () => one(
+    `<row r="1">\n <c r="A1" t="inlineStr">\n  <is>\n   <t>${good}</t>\n  </is>\n </c>\n <c r="B1" t="inlineStr"><is><t xml:space="preserve"> a </t></is></c><c r="C1" t="inlineStr"><is><t>a&amp;b</t></is></c><c r="D1" t="inlineStr"><is><t>a\r\nb</t></is></c><c r="E1" t="inlineStr"><is><t/></is></c></row>` +
+      `<row r="2"><c r="A2" t="inlineStr"><is><t>${good}</t><t>more</t></is></c><c r="B2" t="inlineStr"><is></is></c><c r="C2" t="inlineStr"><is><t>x</t></is> </c></row>`,
+  ), true],
+  ['a sheet of one blank row written as one tag', () => one('<row r="1" spans="1:1" ht="12.8"/>', '<dimension ref="A1"/>'), true],
+  ['an attribute the library reads as the row number: a prefixed r', () => one(`<row r="1" x:r="5"><c r="A1" t="str"><v>${good}</v></c></row>`), false],
+  ['an attribute the library reads as the cell type: T in capitals', () => one(`<row r="1"><c r="A1" T="s"><v>0</v></c></row>`, undefined, sstOf(`<t>${good}</t>`)), false],
   ['a tag whose attribute holds a >', () => one(`<row r="1"><c r="A1" t="str"><v>${good}</v></c><c r="B1" x="a>b" t="str"><v>y</v></c></row>`), true],
   ['cells with a type the reader does not know', () => one(`<row r="1"><c r="A1" t="d"><v>2024-01-02T00:00:00Z</v></c><c r="B1" t="str"><v>${good}</v></c></row>`), false],
   ['a shared string past the table', () => one('<row r="1"><c r="A1" t="s"><v>5</v></c></row>', undefined, sstOf(`<t>${good}</t>`)), false],
@@ -109,7 +148,7 @@ const cases: Array<[string, () => File, boolean]> = [
 describe('the quick reader and the library give the same results', () => {
   it.each(cases)('%s', async (_, make, quick) => {
     const file = make()
-    expect((await readFastBook(new Uint8Array(await file.arrayBuffer()), false)) !== null).toBe(quick)
+    await expectSameRows(file, quick)
     const fromLibrary = await pipeline(file, 'library')
     const fromQuick = await pipeline(file, 'quick')
     expect(fromQuick).toEqual(fromLibrary)
@@ -123,6 +162,12 @@ describe('the quick reader and the library give the same results', () => {
   ])('hostile: %s', async (_, make) => {
     const file = make()
     expect(await pipeline(file, 'quick')).toEqual(await pipeline(file, 'library'))
+  })
+
+  it.each<Reader>(['quick', 'library'])('reads a first sheet of styled empty cells and blank rows as empty (%s reader)', async (r) => {
+    useReader(r)
+    const file = one('<row r="1" spans="1:2"><c r="A1" s="1"/><c r="B1" s="1"/></row><row r="2" ht="20" customHeight="1"></row><row r="3"><c r="A3" s="2"/></row>', '<dimension ref="A1:B900"/>')
+    expect(await validateBankFile(file)).toEqual({ valid: false, errors: [{ row: 0, value: '', reason: EMPTY_FILE }] })
   })
 
   it.each<[string, (size: number) => number]>([
@@ -145,20 +190,48 @@ describe('the quick reader and the library give the same results', () => {
   })
 })
 
+// Files saved by spreadsheet programs and libraries (fixtures/README.md): every one that holds
+// an xlsx workbook, whatever its name, is read by the quick reader, with the library's results.
+const FIXTURES = join(dirname(fileURLToPath(import.meta.url)), 'sheet', 'fixtures')
+const savedXlsx = readdirSync(FIXTURES, { withFileTypes: true })
+  .filter((d) => d.isDirectory())
+  .flatMap((d) => readdirSync(join(FIXTURES, d.name)).map((f) => `${d.name}/${f}`))
+  .filter((f) => zipMembers(new Uint8Array(readFileSync(join(FIXTURES, f))))?.has('xl/workbook.xml'))
+  .sort()
+
+describe('files saved by spreadsheet programs', () => {
+  it('finds the xlsx files of every producer', () => {
+    expect(new Set(savedXlsx.map((f) => f.split('/')[0]))).toEqual(new Set(['excel2010-rows', 'gnumeric', 'libreoffice', 'openpyxl', 'other-workbooks', 'xlsxwriter']))
+  })
+
+  it.each(savedXlsx)('%s: quick and library agree', async (path) => {
+    const file = new File([readFileSync(join(FIXTURES, path))], path.split('/')[1]!)
+    await expectSameRows(file, true)
+    // The 10,000-row files are cut into a few parts, not thousands.
+    const size = file.size > 50_000 ? 4000 : 2
+    expect(await pipeline(file, 'quick', size)).toEqual(await pipeline(file, 'library', size))
+  })
+})
+
 describe('the quick writer', () => {
   it.each<[string, Rows]>([
     ['text, numbers and booleans with holes', [['a & <b>', null, 'c'], [], [null, 12.5, true], ['\u0001ctl', false]]],
     ['blank rows first', [[], [null], ['x']]],
     ['white space and line breaks', [[' lead', 'trail ', 'a\nb', 'a\r\nb', '\t']]],
     ['nothing', []],
+    ['texts of the longest length, plain and past ASCII', [['x'.repeat(32767), 'ن'.repeat(32767), `a${' '.repeat(32765)}b`]]],
     // More than one run of rows written to bytes, with texts past ASCII across the runs' ends.
     ['25,000 rows', Array.from({ length: 25_000 }, (_, i) => [`0912${String(i).padStart(7, '0')}`, `نام ${i}`])],
-  ])('writes the sheet the library writes: %s', (_, rows) => {
+  ])('writes the sheet the library writes: %s', async (_, rows) => {
     const sheet = (bytes: Uint8Array) => strFromU8(unzipSync(bytes)['xl/worksheets/sheet1.xml']!)
     const ws = X.utils.aoa_to_sheet(rows, { dense: true })
     const wb = X.utils.book_new()
     X.utils.book_append_sheet(wb, ws, 'S')
     const library = new Uint8Array(X.write(wb, { type: 'array', bookType: 'xlsx', compression: true }) as ArrayBuffer)
-    expect(sheet(writeBook(X, [{ name: 'S', rows }]))).toBe(sheet(library))
+    expect(sheet(await writeBook(X, [{ name: 'S', rows }]))).toBe(sheet(library))
+  })
+
+  it('refuses a text longer than a cell holds, as the library does', async () => {
+    await expect(writeBook(X, [{ name: 'S', rows: [['ok'], ['x'.repeat(32768)]] }])).rejects.toThrow('Text length must not exceed 32767 characters')
   })
 })

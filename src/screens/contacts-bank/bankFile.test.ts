@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import type { BookType } from '@e965/xlsx'
+import { strToU8, zipSync } from 'fflate'
 import {
   BAD_NUMBER,
   EMPTY_FILE,
@@ -52,6 +54,56 @@ describe('validateBankFile', () => {
     ['an empty sheet', [], [entry(0, '', EMPTY_FILE)]],
   ])('%s', async (_, rows, errors) => {
     expect(await validateBankFile(book(rows))).toEqual({ valid: errors.length === 0, errors })
+  })
+
+  it.each<[string, Rows, string, ReturnType<typeof entry>[]]>([
+    ['a range of blank rows and no value', [[null], [null]], 'A1:C40', [entry(0, '', EMPTY_FILE)]],
+    ['blank rows above and among the values, a range past them', [[], [null, 'x'], [], ['bad'], [good]], 'A1:B99', [entry(4, 'bad', BAD_NUMBER)]],
+  ])('ends the rows at the last one that is not blank: %s', async (_, rows, ref, errors) => {
+    expect(await validateBankFile(book(rows, { ref }))).toEqual({ valid: errors.length === 0, errors })
+  })
+
+  // Every format the spreadsheet library writes, but its plain-text ones, is a workbook under either name.
+  it.each<[BookType, string]>([
+    ['xlsx', 'list.xls'],
+    ['xlsb', 'list.xlsx'],
+    ['ods', 'list.xlsx'],
+    ['fods', 'list.xls'],
+    ['xlml', 'list.xls'],
+    ['biff8', 'list.xlsx'],
+    ['biff5', 'list.xls'],
+    ['biff2', 'list.xls'],
+    ['html', 'list.xls'],
+    ['sylk', 'list.xls'],
+    ['dif', 'list.xls'],
+    ['dbf', 'list.xls'],
+    ['rtf', 'list.xls'],
+    ['eth', 'list.xls'],
+  ])('reads a workbook written as %s and named %s', async (bookType, name) => {
+    const result = await validateBankFile(book([[good, 'x'], ['bad'], [9123456789]], { name, bookType }))
+    expect(result.errors).toEqual([entry(2, 'bad', BAD_NUMBER)])
+  })
+
+  const utf16 = (text: string) => new Uint8Array([0xff, 0xfe, ...Array.from(text).flatMap((c) => [c.charCodeAt(0) & 0xff, c.charCodeAt(0) >> 8])])
+  it.each<[string, () => File]>([
+    ['CSV written by the library', () => book([[good, 'علی']], { bookType: 'csv' })],
+    ['tab-separated text written by the library', () => book([[good, 'علی']], { bookType: 'txt' })],
+    ['printed text written by the library', () => book([[good, 'علی']], { bookType: 'prn' })],
+    ['UTF-16 text with a byte-order mark', () => new File([utf16(`${good}\tعلی\r\n`)], 'u.xlsx')],
+    ['a CSV whose header is ID', () => new File([`ID,Name\n${good},x\n`], 'id.xlsx')],
+    ['a CSV whose first cell holds a tag', () => new File([`<b>x</b>,${good}\n`], 'tag.xlsx')],
+    ['text that opens with a tag', () => new File([`<b>${good}</b>\n${good}\n`], 'tag.xls')],
+    ['text after blank lines', () => new File([`\n\n  ${good}\n`], 'lines.xls')],
+    ['numbers that start as a dBASE header would', () => new File([`01\n\n${good}\n`], 'dbf.xls')],
+    ['an HTML page without a table', () => new File([`<html><body><p>${good}</p></body></html>`], 'page.xls')],
+    ['XML that is no spreadsheet', () => new File([`<?xml version="1.0"?><rss><channel><title>${good}</title></channel></rss>`], 'feed.xls')],
+    ['a zip of other files', () => new File([zipSync({ 'numbers.txt': strToU8(`${good}\n`) }) as Uint8Array<ArrayBuffer>], 'z.xlsx')],
+    ['a picture', () => new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 13, 10, 26, 10, 0, 0, 0, 13])], 'p.xlsx')],
+  ])('refuses %s as a workbook that cannot be parsed', async (_, make) => {
+    const file = make()
+    expect(await validateBankFile(file)).toEqual({ valid: false, errors: [entry(0, '', PARSE_ERROR)] })
+    expect(await countBankRows(file)).toBe(0)
+    await expect(normalizeBankFile(file)).rejects.toThrow()
   })
 
   it.each(['<script src=x>', 'JavaScript:void(0)', 'onload=', 'ON_CLICK =', '<iframe', '<object', '<embed', 'eval (', 'document.', 'WINDOW.', '< img src=x onerror=y'])(

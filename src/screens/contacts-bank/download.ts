@@ -5,6 +5,7 @@ import { useRuntimeConfig } from '@/shell/rest/config'
 import { isHttpUrl } from '@/shell/lib/safeUrl'
 import { downloadAddressPaths, fetchDownloadAddress, type DownloadAnswerData } from './api'
 import type { ContactBank } from './types'
+import { withoutSecrets } from '@/shell/lib/withoutSecrets'
 
 export const NO_FILE_ALERT = 'فایل موجود نیست'
 export const INVALID_ANSWER_ALERT = 'خطا در دانلود فایل: فایل موجود نیست یا API response نامعتبر است'
@@ -86,7 +87,7 @@ export function useBankDownload() {
       if (address === undefined) {
         window.alert(INVALID_ANSWER_ALERT)
         if (last === undefined) console.error('Invalid API response:')
-        else console.error('Invalid API response:', last)
+        else console.error('Invalid API response:', withoutSecrets(last))
         return
       }
       startDownload(address, name)

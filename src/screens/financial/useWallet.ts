@@ -1,8 +1,10 @@
 // The wallet page's list: one server page of transactions at a time, the paging and the balance.
 import { computed, ref, shallowRef } from 'vue'
+import { readPage } from '@/shell/rest/answers'
 import { useLatestLoad } from '@/shell/rest/latest'
 import { fetchWallets } from './api'
 import type { WalletPaging, WalletTransaction } from './types'
+import { withoutSecrets } from '@/shell/lib/withoutSecrets'
 
 const FIRST_PAGING: WalletPaging = { current_page: 1, last_page: 1, per_page: 15, total: 0, from: 0, to: 0 }
 
@@ -13,8 +15,6 @@ export function wholeToman(value: unknown): number {
 }
 
 export const transactionTypeLabel = (type: unknown): string => (type === 'charge' ? 'شارژ' : 'برداشت')
-
-const numberOr = (value: unknown, fallback: number): number => (typeof value === 'number' && Number.isFinite(value) ? value : value != null && value !== '' && Number.isFinite(Number(value)) ? Number(value) : fallback)
 
 export function useWallet() {
   const rows = shallowRef<WalletTransaction[]>([])
@@ -36,20 +36,14 @@ export function useWallet() {
       return
     }
     const answer = outcome.value
-    if (answer?.status !== true || !answer.data) {
-      console.error('Error loading wallets:', answer)
+    // Missing rows are none; rows that are not a list make the read a failed one.
+    const data = answer?.status === true && answer.data ? readPage<WalletTransaction>(answer.data, { page, perPage: 15, emptyWhenMissing: true }) : null
+    if (!data) {
+      console.error('Error loading wallets:', withoutSecrets(answer))
       return
     }
-    const data = answer.data
-    rows.value = Array.isArray(data.data) ? data.data : []
-    paging.value = {
-      current_page: numberOr(data.current_page, page),
-      last_page: numberOr(data.last_page, 1),
-      per_page: numberOr(data.per_page, 15),
-      total: numberOr(data.total, 0),
-      from: numberOr(data.from, 0),
-      to: numberOr(data.to, 0),
-    }
+    rows.value = data.data
+    paging.value = { current_page: data.current_page, last_page: data.last_page, per_page: data.per_page, total: data.total, from: data.from, to: data.to }
     // The newest balance is the first row of the first page; another page shows older rows, so
     // the balance stays as page 1 gave it.
     if (paging.value.current_page === 1) balance.value = wholeToman(rows.value[0]?.mande)

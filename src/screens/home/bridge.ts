@@ -1,9 +1,7 @@
 // The phone-app bridge: asks, on first use, whether the panel runs as the native Android build.
 // The bridge is loaded on demand; when it cannot load, throws, or has not answered in time, the
 // panel counts as the web build, and a "native" answer that comes later is handed to `onLate`.
-export interface PhoneAppBridge {
-  isNativePlatform(): boolean | Promise<boolean>
-}
+import type { PhoneAppBridge } from './nativeBridge'
 
 export type BridgeLoader = () => Promise<PhoneAppBridge>
 

@@ -3,6 +3,8 @@
 // successful change page 1 is read again.
 import { reactive, ref, shallowRef } from 'vue'
 import type { ApiResponse } from '@/shell/rest/api'
+import { createRowLocks } from '@/shell/lib/rowLocks'
+import { createLatest } from '@/shell/rest/latest'
 import { useToast } from '@/shell/state/toast'
 import { confirmInBrowser, runChange } from './change'
 import { bodyOf, firstError, initialValues, valuesFromRow, type NumberFormSpec } from './numberForm'
@@ -39,6 +41,12 @@ export function useOtpCatalog<R extends { id: number }, B>(config: CatalogConfig
   const mode = ref<DialogMode>(null)
   const editing = shallowRef<R | null>(null)
   const saving = ref(false)
+  // Each opening of the dialog is a ticket: a save's answer closes the dialog only while it is
+  // still open from the opening it was saved from (the list is read again either way).
+  const opening = createLatest()
+  let shown = 0
+  // A second press on a row whose delete runs does nothing.
+  const deleting = createRowLocks<number>()
 
   function clearErrors(): void {
     for (const key of Object.keys(errors)) delete errors[key]
@@ -58,18 +66,21 @@ export function useOtpCatalog<R extends { id: number }, B>(config: CatalogConfig
   }
 
   function openCreate(): void {
+    shown = opening.next()
     editing.value = null
     setForm(initialValues(config.spec))
     mode.value = 'create'
   }
 
   function openEdit(row: R): void {
+    shown = opening.next()
     editing.value = row
     setForm(valuesFromRow(config.spec, row as unknown as Record<string, unknown>))
     mode.value = 'edit'
   }
 
   function close(): void {
+    opening.drop()
     mode.value = null
     editing.value = null
     setForm(initialValues(config.spec))
@@ -88,13 +99,14 @@ export function useOtpCatalog<R extends { id: number }, B>(config: CatalogConfig
     if (mode.value === 'edit' && !target) return
     if (!config.usable) return refuse()
     const body = bodyOf(config.spec, form) as B
+    const mine = shown
     saving.value = true
     try {
       const done = target
         ? await runChange(() => config.update(target.id, body), config.updated)
         : await runChange(() => config.create(body), config.created)
       if (done) {
-        close()
+        if (opening.isCurrent(mine)) close()
         void list.load(1)
       }
     } finally {
@@ -104,8 +116,10 @@ export function useOtpCatalog<R extends { id: number }, B>(config: CatalogConfig
 
   async function remove(id: number): Promise<void> {
     if (!config.usable) return refuse()
-    if (!confirmInBrowser(config.confirm)) return
-    if (await runChange(() => config.remove(id), config.deleted)) await list.load(1)
+    await deleting.run(id, async () => {
+      if (!confirmInBrowser(config.confirm)) return
+      if (await runChange(() => config.remove(id), config.deleted)) await list.load(1)
+    })
   }
 
   return { list, load, form, errors, mode, editing, saving, openCreate, openEdit, close, submit, remove }

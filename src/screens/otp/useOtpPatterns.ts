@@ -1,5 +1,6 @@
 // The patterns screen: the list, the one dialog in create or edit mode, saving and deleting.
 import { ref, shallowRef } from 'vue'
+import { createRowLocks } from '@/shell/lib/rowLocks'
 import { isOk } from '@/shell/rest/answers'
 import { createLatest } from '@/shell/rest/latest'
 import { useToast } from '@/shell/state/toast'
@@ -19,18 +20,22 @@ export function useOtpPatterns() {
   const mode = ref<DialogMode>(null)
   const editing = shallowRef<OtpPattern | null>(null)
   const saving = ref(false)
-  // The edit read fills the form only while the dialog is still open from the same opening.
+  // Each opening of the dialog is a ticket: the edit read fills the form, and a save's answer
+  // closes the dialog, only while the dialog is still open from the same opening.
   const opening = createLatest()
+  let shown = 0
+  // A second press on a row whose delete runs does nothing.
+  const deleting = createRowLocks<number>()
 
   function openCreate(): void {
-    opening.drop()
+    shown = opening.next()
     editing.value = null
     dialog.reset()
     mode.value = 'create'
   }
 
   async function openOtpPatternEdit(row: OtpPattern): Promise<void> {
-    const ticket = opening.next()
+    const ticket = (shown = opening.next())
     editing.value = row
     dialog.reset()
     mode.value = 'edit'
@@ -55,6 +60,7 @@ export function useOtpPatterns() {
     if (saving.value || !dialog.validate()) return
     const target = mode.value === 'edit' ? editing.value : null
     if (mode.value === 'edit' && !target) return
+    const mine = shown
     saving.value = true
     try {
       const body = dialog.formData()
@@ -62,7 +68,7 @@ export function useOtpPatterns() {
         ? await runChange(() => api.updateOtpPattern(target.id, body), { success: 'بروزرسانی شد', prefix: '' })
         : await runChange(() => api.createOtpPattern(body), { success: 'الگو با موفقیت ایجاد شد', prefix: '' })
       if (done) {
-        close()
+        if (opening.isCurrent(mine)) close()
         void list.load(list.page.value)
       }
     } finally {
@@ -70,14 +76,16 @@ export function useOtpPatterns() {
     }
   }
 
-  async function deleteOtpPattern(id: number): Promise<void> {
-    if (!confirmInBrowser('آیا از حذف این الگو اطمینان دارید؟')) return
-    const done = await runChange(() => api.deleteOtpPattern(id), {
-      success: 'الگو با موفقیت حذف شد',
-      prefix: 'خطا در حذف الگو: ',
-      consoleLine: 'Error deleting pattern:',
+  function deleteOtpPattern(id: number): Promise<void> {
+    return deleting.run(id, async () => {
+      if (!confirmInBrowser('آیا از حذف این الگو اطمینان دارید؟')) return
+      const done = await runChange(() => api.deleteOtpPattern(id), {
+        success: 'الگو با موفقیت حذف شد',
+        prefix: 'خطا در حذف الگو: ',
+        consoleLine: 'Error deleting pattern:',
+      })
+      if (done) await list.load(list.page.value)
     })
-    if (done) await list.load(list.page.value)
   }
 
   return { list, dialog, mode, editing, saving, openCreate, openOtpPatternEdit, close, submit, deleteOtpPattern }

@@ -46,8 +46,31 @@ describe('reading the verification answer', () => {
     [{ success: true }, true],
     [{ status: 0, success: true }, false],
     [{}, false],
+    // Servers write true as 1, "1" or "true"; every other value, false in any written form, is not.
+    [{ status: 1 }, true],
+    [{ status: '1' }, true],
+    [{ status: 'true' }, true],
+    [{ status: null, success: 'true' }, true],
+    [{ success: 1 }, true],
+    [{ status: 'false' }, false],
+    [{ status: '0' }, false],
+    [{ status: 'failed' }, false],
+    [{ status: 'false', success: true }, false],
+    [{ status: false, success: 'false' }, false],
+    [{ success: 'false' }, false],
+    [{ success: 'no' }, false],
+    [{ status: 2 }, false],
+    [{ status: {} }, false],
+    [{ status: [] }, false],
   ])('%j is verified: %s', (answer, expected) => {
     expect(isVerified(answer)).toBe(expected)
+  })
+
+  it('a status written "false" is shown as a failed payment: no refresh, no fireworks', async () => {
+    const { wrapper } = await open('?payment_id=5', { body: { status: 'false', success: true } })
+    expect(textOf(wrapper)).toContain('پرداخت ناموفق بود')
+    expect(wrapper.find('button').text()).toBe('تلاش مجدد')
+    expect(server.lines()).toEqual(['POST /front/payment-verify'])
   })
 })
 

@@ -13,10 +13,13 @@ const COUNTDOWN_SECONDS = 5
 const text = (v: unknown): string => (typeof v === 'string' ? v : Array.isArray(v) && typeof v[0] === 'string' ? v[0] : '')
 const filled = (v: unknown): string => (typeof v === 'string' && v !== '' ? v : '')
 
-/** `status` decides whenever it is present and not null, else `success`. */
+/** True as servers write it: the boolean, 1, "1" or "true". Every other value is not true. */
+const isTrue = (v: unknown): boolean => v === true || v === 1 || v === '1' || v === 'true'
+
+/** `status` decides whenever it is present and not null, else `success`; only a true value verifies. */
 export function isVerified(answer: PaymentVerification | null | undefined): boolean {
   if (!answer) return false
-  return Boolean(answer.status !== undefined && answer.status !== null ? answer.status : answer.success)
+  return isTrue(answer.status !== undefined && answer.status !== null ? answer.status : answer.success)
 }
 
 /** The page's view of the shared user state: only the refresh after a verified payment. */

@@ -3,6 +3,7 @@
 // The chrome's index would bring the frame's dialogs and icons into this page's first load.
 import { isDemoPlan } from '@/shell/chrome/plan'
 import { formatNumber } from '@/shell/lib/format'
+import { readInnerList, readList } from '@/shell/rest/answers'
 import type { EstimateRow, Plan, PlanCardState, PlanKind, PlanMessenger, PlanTime } from './types'
 
 export const isDemo = (plan: Plan): boolean => isDemoPlan(plan.title, plan.id)
@@ -23,6 +24,15 @@ export function durationTitle(days: number): string {
 export function priceOf(time: PlanTime | null | undefined): number {
   const n = Number(time?.price ?? 0)
   return Number.isFinite(n) ? n : 0
+}
+
+/**
+ * The catalogue of a plans answer: its `data`, none when that is missing; null (a failed read)
+ * when it is not a list. Plans and times that are not records are left out.
+ */
+export function readCatalogue(answer: unknown): Plan[] | null {
+  const plans = readList<Plan>((answer as { data?: unknown } | null | undefined)?.data, { emptyWhenMissing: true })
+  return plans && plans.map((plan) => ({ ...plan, times: readInnerList<PlanTime>(plan.times) }))
 }
 
 export const activeTimes = (plan: Plan): PlanTime[] => (Array.isArray(plan.times) ? plan.times : []).filter((t) => t.status === 1)

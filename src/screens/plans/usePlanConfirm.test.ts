@@ -94,6 +94,35 @@ describe('opening the confirm dialog', () => {
   })
 })
 
+describe('openings that overlap', () => {
+  it.each([
+    ['in the order they were sent', [0, 1]],
+    ['the earlier one last', [1, 0]],
+  ])('while the list is read again, only the latest opening fills and opens the dialog (answers %s)', async (_, order) => {
+    const { confirm, messengers } = setup({ subscribed: false })
+    messengers.zeltoMessengers.value = []
+    const gates = [gate(), gate()]
+    const list = { zelto_socials: [{ id: 2, title: 'bale' }, { id: 3, title: 'eitaa' }] }
+    server.queue('GET /front/zelto-socials', { body: list, hold: gates[0]!.hold }, { body: list, hold: gates[1]!.hold })
+    const openings = [confirm.openPlanConfirm(P), confirm.openPlanConfirm(DEMO)]
+    await flushAll()
+    let latestEnded = false
+    for (const i of order) {
+      gates[i]!.release()
+      await openings[i]
+      await flushAll()
+      latestEnded ||= i === 1
+      // The earlier opening's wait ends with nothing: no dialog for the paid plan, not even for a moment.
+      expect([confirm.open.value, confirm.plan.value?.id]).toEqual(latestEnded ? [true, 16] : [false, undefined])
+    }
+    expect([confirm.open.value, confirm.plan.value?.id, confirm.time.value?.id]).toEqual([true, 16, 161])
+    server.queue('POST /front/user-subscriptions', { body: { status: true } })
+    await confirm.submitSubscription()
+    const sent = server.sent.find((r) => r.method === 'POST')!
+    expect((sent.body as { plan_id: number }).plan_id).toBe(16)
+  })
+})
+
 describe('the messenger picks', () => {
   it('with three allowed: a fourth replaces the last, a picked one is removed, down to none', async () => {
     const { confirm } = setup({ subscribed: false })
@@ -195,7 +224,6 @@ describe('sending the request', () => {
   })
 
   it.each([
-    ['a refused address with status true completes as without one', { status: true, payment_url: 'javascript:alert(1)', message: 'فعال شد' }, [['success', 'فعال شد']], false],
     ['success without an address or a message', { success: true }, [['success', 'اشتراک با موفقیت ثبت شد']], false],
     ['status false shows each error', { status: false, errors: { social_ids: ['پیامرسان نامعتبر'], plan: 'پلن نامعتبر' } }, [['error', 'پیامرسان نامعتبر'], ['error', 'پلن نامعتبر']], true],
     ['neither an address nor a status', {}, [['error', 'لینک درگاه پرداخت دریافت نشد']], true],
@@ -209,6 +237,23 @@ describe('sending the request', () => {
     expect(shownToasts()).toEqual(toasts)
     expect(confirm.open.value).toBe(staysOpen)
     expect(confirm.busy.value).toBe(false)
+  })
+
+  // An address the page does not follow is no payment: never a success, and the dialog stays.
+  it.each([
+    ['javascript: with status true', { status: true, payment_url: 'javascript:alert(1)', message: 'فعال شد' }, [['error', 'لینک درگاه پرداخت دریافت نشد']]],
+    ['a protocol-relative address with success true', { success: true, data: { subscription: { payment_url: '//evil.example/pay' } } }, [['error', 'لینک درگاه پرداخت دریافت نشد']]],
+    ['a relative path without a status', { data: { payment_url: 'pay/123' } }, [['error', 'لینک درگاه پرداخت دریافت نشد']]],
+    ['a refused address with status false', { status: false, payment_url: 'javascript:x', message: 'پلن ناموجود' }, [['error', 'پلن ناموجود']]],
+    ['a refused address with success false and no texts', { success: false, payment_url: '/pay' }, [['error', 'خطا در ثبت درخواست پلن']]],
+  ])('a refused gateway address: %s', async (_, body, toasts) => {
+    const { confirm } = setup({ subscribed: false })
+    server.queue('POST /front/user-subscriptions', { body })
+    await confirm.openPlanConfirm(P, undefined, ['eitaa'])
+    await confirm.submitSubscription()
+    expect(sendBrowserTo).not.toHaveBeenCalled()
+    expect(shownToasts()).toEqual(toasts)
+    expect([confirm.open.value, confirm.plan.value?.id, confirm.picks.value, confirm.submitting.value, confirm.busy.value]).toEqual([true, 7, [3], false, false])
   })
 
   it('a failed request keeps the dialog with its picks', async () => {

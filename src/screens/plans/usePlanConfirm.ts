@@ -38,6 +38,8 @@ export function usePlanConfirm(ctx: ConfirmContext) {
   // Once the browser is on its way to the gateway, nothing more is sent from this page.
   const leaving = ref(false)
   const creditRead = createLatest()
+  // Of openings that overlap (each may wait for its messenger list), only the latest opens the dialog.
+  const opening = createLatest()
 
   const action = computed<PlanAction>(() => decidePlanAction(ctx.decider.value, plan.value ?? undefined))
   const busy = computed(() => submitting.value || leaving.value)
@@ -55,6 +57,7 @@ export function usePlanConfirm(ctx: ConfirmContext) {
 
   async function openPlanConfirm(p: Plan, timeId?: number | null, names?: string[]): Promise<void> {
     if (busy.value) return
+    const ticket = opening.next()
     const t = planTimeAt(p, ctx.decider.value.selectedDuration, timeId)
     if (!t) return void toast.showError('مدتزمان معتبر برای این پلن یافت نشد')
     const decided = decidePlanAction(ctx.decider.value, p)
@@ -65,6 +68,7 @@ export function usePlanConfirm(ctx: ConfirmContext) {
     } finally {
       ctx.messengers.messengersLoading.value = false
     }
+    if (!opening.isCurrent(ticket)) return
     plan.value = p
     time.value = t
     const list = ctx.messengers.listOf(p.type).value
@@ -137,7 +141,10 @@ export function usePlanConfirm(ctx: ConfirmContext) {
       }
       const a = (answer ?? {}) as { status?: unknown; success?: unknown; message?: unknown }
       const ok = a.status ?? a.success
-      if (ok === true) {
+      // An address the page does not follow means nothing was paid: never a success.
+      if (url !== undefined && ok !== false) {
+        toast.showError('لینک درگاه پرداخت دریافت نشد')
+      } else if (ok === true) {
         toast.showSuccess(typeof a.message === 'string' && a.message ? a.message : 'اشتراک با موفقیت ثبت شد')
         submitting.value = false
         reset()

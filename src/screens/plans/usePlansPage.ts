@@ -6,7 +6,7 @@ import { refusalBody } from '@/shell/rest/answers'
 import { readStoredUser } from '@/shell/rest/user'
 import { useToast } from '@/shell/state/toast'
 import { fetchPlans } from './api'
-import { demoPlansShown, isDemo, isListedPlan, offeredDurations as offered, planTimeAt, websiteTileKeys } from './catalogue'
+import { demoPlansShown, isDemo, isListedPlan, offeredDurations as offered, planTimeAt, readCatalogue, websiteTileKeys } from './catalogue'
 import { readPlanQuery } from './planQuery'
 import { buildCurrentSubscriptions, subscriptionDays, type Decider } from './subscription'
 import type { CurrentSubscription, Plan, PlanCardState } from './types'
@@ -23,6 +23,8 @@ export function scrollToPlanCard(kind: string | null | undefined): void {
   }
   void nextTick(attempt)
 }
+
+const PLANS_FAILED = 'خطا در دریافت پلنها'
 
 export function usePlansPage() {
   const route = useRoute()
@@ -86,8 +88,13 @@ export function usePlansPage() {
   async function loadPlans(): Promise<void> {
     plansLoading.value = true
     try {
-      const answer = await fetchPlans()
-      catalogue.value = Array.isArray(answer?.data) ? answer.data : []
+      const plans = readCatalogue(await fetchPlans())
+      // A catalogue that is not a list fails as a failed read does, with no server text to show.
+      if (!plans) {
+        toast.showError(PLANS_FAILED)
+        return
+      }
+      catalogue.value = plans
       const durations = offeredDurations.value
       if (durations.length && !isOffered(selectedDuration.value)) selectedDuration.value = durations[0]!.day_count
       cardsState.buildPlanCards()
@@ -95,7 +102,7 @@ export function usePlansPage() {
       applyQueryKind()
       followCurrentDuration()
     } catch (failure) {
-      toast.showApiErrors(refusalBody(failure), 'خطا در دریافت پلنها')
+      toast.showApiErrors(refusalBody(failure), PLANS_FAILED)
     } finally {
       plansLoading.value = false
       scrollToChoice()
@@ -103,8 +110,9 @@ export function usePlansPage() {
   }
 
   // The website may name another plan or kind while the page stays open; the cards are not rebuilt.
+  // Each key is its own source, so a change of any other key (the messengers) does not count.
   watch(
-    () => [query.value.planTimeId, query.value.type],
+    [() => query.value.planTimeId, () => query.value.type],
     () => {
       if (plansLoading.value) return
       applyWebsitePlanChoice()

@@ -2,11 +2,12 @@
 import { VALIDATION_PREFIX, errorTexts } from '@/shell/rest/answers'
 
 /**
- * The toast of an answer that refused a send: its `errors` (a list of texts, or a map of field
- * texts, flattened) after the validation prefix; null when it carries none. A failed request
- * (an HTTP error or no answer) has its own fixed text instead.
+ * The toast of an answer that did not say a send was done: its `errors` (a list of texts, or a
+ * map of field texts, flattened) after the validation prefix; else the send's failure text, so
+ * that a refusal without errors, an empty record or a body that is not JSON still says so.
  */
-export function refusedSendText(answer: unknown): string | null {
-  const texts = errorTexts((answer as { errors?: unknown } | null | undefined)?.errors)
-  return texts.length ? VALIDATION_PREFIX + texts.join(', ') : null
+export function refusedSendText(answer: unknown, failure: string): string {
+  const errors = answer && typeof answer === 'object' ? (answer as { errors?: unknown }).errors : undefined
+  const texts = errorTexts(errors)
+  return texts.length ? VALIDATION_PREFIX + texts.join(', ') : failure
 }

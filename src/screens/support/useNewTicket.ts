@@ -1,10 +1,13 @@
 // The new-ticket dialog: its three fields, its chosen files, the checks and the send.
 import { reactive, ref, shallowRef } from 'vue'
 import { isOk } from '@/shell/rest/answers'
+import { createLatest } from '@/shell/rest/latest'
 import { useToast } from '@/shell/state/toast'
 import { createTicket } from './api'
 import { refusedSendText } from './sendRefusal'
 import type { NewTicketFields } from './types'
+
+const SEND_FAILED = 'خطا در ارسال تیکت'
 
 export function useNewTicket(afterSend: () => Promise<void>) {
   const { showSuccess, showError, showWarning } = useToast()
@@ -12,15 +15,19 @@ export function useNewTicket(afterSend: () => Promise<void>) {
   const fields = reactive<NewTicketFields>({ department_id: '', subject: '', text: '' })
   const files = shallowRef<File[]>([])
   const sending = ref(false)
+  // A send's answer closes and empties the dialog only while it still shows what was sent.
+  const sends = createLatest()
 
   const emptyFields = () => Object.assign(fields, { department_id: '', subject: '', text: '' })
 
   function openNewTicket(): void {
+    sends.drop()
     emptyFields()
     open.value = true
   }
 
   function closeNewTicket(): void {
+    sends.drop()
     open.value = false
     emptyFields()
     files.value = []
@@ -44,22 +51,22 @@ export function useNewTicket(afterSend: () => Promise<void>) {
         showWarning(missing)
         return
       }
+      const send = sends.next()
       let answer: unknown
       try {
         answer = await createTicket(fields, files.value)
       } catch (failure) {
         console.error('Error sending ticket:', failure)
-        showError('خطا در ارسال تیکت')
+        showError(SEND_FAILED)
         return
       }
       if (isOk(answer)) {
-        closeNewTicket()
+        if (sends.isCurrent(send)) closeNewTicket()
         await afterSend()
         showSuccess('تیکت با موفقیت ارسال شد')
         return
       }
-      const text = refusedSendText(answer)
-      if (text) showError(text)
+      showError(refusedSendText(answer, SEND_FAILED))
     } finally {
       sending.value = false
     }

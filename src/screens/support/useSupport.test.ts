@@ -90,7 +90,11 @@ describe('a new ticket', () => {
   it.each<[string, FakeAnswer, [string, string][]]>([
     ['a list of errors', { body: { status: false, errors: ['a', 'b'] } }, [['error', 'خطاهای اعتبارسنجی: a, b']]],
     ['a map of field errors', { body: { status: false, errors: { subject: ['موضوع کوتاه است'], text: 'متن لازم است' } } }, [['error', 'خطاهای اعتبارسنجی: موضوع کوتاه است, متن لازم است']]],
-    ['a refusal without errors', { body: { status: false, message: 'no' } }, []],
+    // An answer that neither says done nor names its errors still says the ticket was not sent.
+    ['a refusal without errors', { body: { status: false, message: 'no' } }, [['error', 'خطا در ارسال تیکت']]],
+    ['an empty record', { body: {} }, [['error', 'خطا در ارسال تیکت']]],
+    ['a body that is not a record', { body: 'OK' }, [['error', 'خطا در ارسال تیکت']]],
+    ['an empty body', {}, [['error', 'خطا در ارسال تیکت']]],
     ['an HTTP error, whatever its errors', { status: 422, body: { errors: ['bad'] } }, [['error', 'خطا در ارسال تیکت']]],
     ['a dropped request', 'drop', [['error', 'خطا در ارسال تیکت']]],
   ])('%s keeps the dialog open with its input', async (_, answer, toasts) => {
@@ -102,6 +106,26 @@ describe('a new ticket', () => {
     await t.submitTicket()
     expect(shownToasts()).toEqual(toasts)
     expect([t.open.value, t.fields.subject, t.files.value.length, t.sending.value]).toEqual([true, ' کمک ', 1, false])
+  })
+
+  it('an answer that comes after the dialog was closed leaves the next ticket being written alone', async () => {
+    const { hold, release } = gate()
+    server.queue('POST /front/tickets', { body: { status: true }, hold })
+    const reload = vi.fn(async () => undefined)
+    const t = useNewTicket(reload)
+    t.openNewTicket()
+    filled(t)
+    const first = t.submitTicket()
+    t.closeNewTicket()
+    t.openNewTicket()
+    filled(t, { subject: 'دومی' })
+    t.chooseFiles([file('b.pdf')])
+    release()
+    await first
+    // The first ticket was made: the list is read again and the customer told so.
+    expect(reload).toHaveBeenCalledOnce()
+    expect(shownToasts()).toEqual([['success', 'تیکت با موفقیت ارسال شد']])
+    expect([t.open.value, t.fields.subject, t.files.value.length, t.sending.value]).toEqual([true, 'دومی', 1, false])
   })
 
   it('opening empties the fields; closing empties the files too', () => {
@@ -158,6 +182,9 @@ describe('the thread and its reply', () => {
   it.each<[string, FakeAnswer | null, [string, string][]]>([
     ['a blank reply', null, [['warning', 'لطفاً متن پاسخ را وارد کنید.']]],
     ['a refusal with a map of errors', { body: { status: false, errors: { text: ['کوتاه'] } } }, [['error', 'خطاهای اعتبارسنجی: کوتاه']]],
+    ['a refusal without errors', { body: { status: false } }, [['error', 'خطا در ارسال پاسخ']]],
+    ['an empty record', { body: {} }, [['error', 'خطا در ارسال پاسخ']]],
+    ['a body that is not a record', { body: 'OK' }, [['error', 'خطا در ارسال پاسخ']]],
     ['an HTTP error', { status: 500 }, [['error', 'خطا در ارسال پاسخ']]],
   ])('%s keeps the unsent reply, also across closing and opening another ticket', async (_, answer, toasts) => {
     server.queue('GET /front/tickets/7/edit', thread(7))
@@ -173,6 +200,29 @@ describe('the thread and its reply', () => {
     await th.openTicketThread({ id: 8 })
     expect([th.replyText.value, th.replyFiles.value.length, th.sending.value]).toEqual([answer ? 'سلام' : '   ', 1, false])
     expect(server.sent.filter((r) => r.method === 'POST')).toHaveLength(answer ? 1 : 0)
+  })
+
+  it.each([
+    ['another ticket opened', true],
+    ['the thread left closed', false],
+  ])('a reply answered after the thread was closed, %s: nothing is read, opened or emptied', async (_, reopen) => {
+    const { hold, release } = gate()
+    server.queue('GET /front/tickets/7/edit', thread(7))
+    server.queue('GET /front/tickets/8/edit', thread(8))
+    server.queue('POST /front/tickets/7', { body: { status: true }, hold })
+    const th = useTicketThread()
+    await th.openTicketThread({ id: 7 })
+    th.replyText.value = 'برای هفت'
+    th.chooseReplyFiles([file('x.pdf')])
+    const sent = th.sendTicketReply()
+    th.closeTicketThread()
+    if (reopen) await th.openTicketThread({ id: 8 })
+    th.replyText.value = 'برای هشت'
+    release()
+    await sent
+    expect(shownToasts()).toEqual([['success', 'پاسخ با موفقیت ارسال شد']])
+    expect(server.lines().filter((l) => l.startsWith('GET'))).toEqual(reopen ? ['GET /front/tickets/7/edit', 'GET /front/tickets/8/edit'] : ['GET /front/tickets/7/edit'])
+    expect([th.open.value, th.ticket.value?.id, th.replyText.value, th.replyFiles.value.length, th.sending.value]).toEqual([reopen, reopen ? 8 : 7, 'برای هشت', 1, false])
   })
 
   it('without a ticket on screen a reply does nothing', async () => {

@@ -1,7 +1,11 @@
 // The support page's two lists: the customer's tickets and the departments they go to.
 import { computed, ref, shallowRef } from 'vue'
-import { fetchTicketDepartments, fetchTickets } from './api'
+import { readList, readPage } from '@/shell/rest/answers'
+import { SUPPORT_LIST_QUERY, fetchTicketDepartments, fetchTickets } from './api'
 import type { Ticket, TicketDepartment } from './types'
+import { withoutSecrets } from '@/shell/lib/withoutSecrets'
+
+const SUPPORT_LIST_PAGE = { page: SUPPORT_LIST_QUERY.page, perPage: SUPPORT_LIST_QUERY.limit }
 
 export function useTickets() {
   const tickets = shallowRef<Ticket[]>([])
@@ -18,8 +22,10 @@ export function useTickets() {
     ticketsLoading.value = true
     try {
       const answer = await fetchTickets()
-      if (answer?.status === true) tickets.value = Array.isArray(answer.data?.data) ? answer.data.data : []
-      else console.error('Error loading tickets:', answer)
+      // Missing tickets are none; a list that is not one is a failed read.
+      const page = answer?.status === true ? readPage<Ticket>(answer.data ?? {}, { ...SUPPORT_LIST_PAGE, emptyWhenMissing: true }) : null
+      if (page) tickets.value = page.data
+      else console.error('Error loading tickets:', withoutSecrets(answer))
     } catch (error) {
       console.error('Error loading tickets:', error)
     } finally {
@@ -31,10 +37,11 @@ export function useTickets() {
     departmentsLoading.value = true
     try {
       const answer = await fetchTicketDepartments()
-      if (answer?.status === true) {
-        const data = answer.data
-        departments.value = Array.isArray(data) ? data : Array.isArray(data?.data) ? data.data : []
-      } else console.error('Error loading ticket departments:', answer)
+      // The list itself, else an envelope's list (none when missing).
+      const data = answer?.status === true ? answer.data : undefined
+      const list = answer?.status === true ? (readList<TicketDepartment>(data) ?? readPage<TicketDepartment>(data ?? {}, { ...SUPPORT_LIST_PAGE, emptyWhenMissing: true })?.data) : null
+      if (list) departments.value = list
+      else console.error('Error loading ticket departments:', withoutSecrets(answer))
     } catch (error) {
       console.error('Error loading ticket departments:', error)
     } finally {

@@ -8,6 +8,7 @@ import { fetchBusinesses, fetchProfile, saveProfile as postProfile } from './api
 import { useCopy } from './clipboard'
 import { buildPlanSummary } from './profileView'
 import type { Business, ProfileErrors, ProfileForm, ProfileInfo, ProfileSaveBody } from './types'
+import { withoutSecrets } from '@/shell/lib/withoutSecrets'
 
 const emptyForm = (): ProfileForm => ({ firstname: '', lastname: '', business_id: '', password: '', password_confirm: '' })
 
@@ -71,7 +72,7 @@ export function useProfile() {
       const answer = await fetchBusinesses()
       if (Array.isArray(answer)) businesses.value = answer
       else if (answer?.status === true && Array.isArray(answer.data)) businesses.value = answer.data
-      else console.error('Error loading businesses:', answer)
+      else console.error('Error loading businesses:', withoutSecrets(answer))
     } catch (error) {
       console.error('Error loading businesses:', error)
     } finally {

@@ -29,6 +29,9 @@ describe('the list', () => {
     ['an envelope with a list', { status: true, data: { data: [device] } }, [device], []],
     ['an envelope without status true', { status: false, data: { data: [device] } }, [], ['خطا در بارگذاری لیست سیستمهای زلتو']],
     ['neither', { status: true, data: { items: [] } }, [], ['خطا در بارگذاری لیست سیستمهای زلتو']],
+    ['a bare list, leaving out entries that are not records', { data: [null, device, 3, 'x'] }, [device], []],
+    ['an envelope, leaving out entries that are not records', { status: true, data: { data: [device, null, [device]] } }, [device], []],
+    ['an envelope whose list is a text', { status: true, data: { data: 'abc' } }, [], ['خطا در بارگذاری لیست سیستمهای زلتو']],
   ])('from %s', async (_, body, rows, errors) => {
     const z = useZeltoDevices()
     z.devices.value = [{ id: 1 }]
@@ -139,5 +142,31 @@ describe('removal', () => {
     expect(shownToasts()[0]).toEqual(toast)
     expect(server.lines()).toEqual(lines)
     expect(z.devices.value).toEqual(lines.length > 1 ? [] : [device])
+  })
+
+  it('a second press while the removal and its reload run asks nothing and sends nothing; afterwards it asks again', async () => {
+    ask(true)
+    const del = gate()
+    const reload = gate()
+    server.queue('DELETE /front/zelto-devices/41', { body: { status: false }, hold: del.hold }, { body: { status: false } })
+    const other = { ...device, id: 42, title: 'دیگری' }
+    server.queue('DELETE /front/zelto-devices/42', { body: { status: true } })
+    server.queue('GET /front/zelto-devices', { body: { data: [device] }, hold: reload.hold })
+    const z = useZeltoDevices()
+    const first = z.deleteZeltoDevice(device)
+    await z.deleteZeltoDevice(device)
+    // Another row is its own action.
+    const second = z.deleteZeltoDevice(other)
+    await flushPromises()
+    await z.deleteZeltoDevice(other)
+    expect(window.confirm).toHaveBeenCalledTimes(2)
+    del.release()
+    reload.release()
+    await Promise.all([first, second])
+    expect(server.lines()).toEqual(['DELETE /front/zelto-devices/41', 'DELETE /front/zelto-devices/42', 'GET /front/zelto-devices'])
+    expect(shownToasts()).toEqual([['success', 'سیستم با موفقیت حذف شد'], ['error', 'خطا در حذف سیستم']])
+    await z.deleteZeltoDevice(device)
+    expect(window.confirm).toHaveBeenCalledTimes(3)
+    expect(server.lines().filter((l) => l.startsWith('DELETE'))).toHaveLength(3)
   })
 })

@@ -1,7 +1,8 @@
 // The zelto installations of the profile's third tab: the list, one installation's details, the
 // fingerprint copy and the removal after the browser's confirm box.
 import { ref, shallowRef } from 'vue'
-import { ownMessage, textOr } from '@/shell/rest/answers'
+import { isRecord, ownMessage, readList, textOr } from '@/shell/rest/answers'
+import { createRowLocks } from '@/shell/lib/rowLocks'
 import { createLatest } from '@/shell/rest/latest'
 import { useToast } from '@/shell/state/toast'
 import { deleteZeltoDevice as removeDevice, fetchZeltoDevice, fetchZeltoDevices } from './api'
@@ -15,8 +16,6 @@ export function shortFingerprint(text: unknown): string {
   const chars = [...value]
   return chars.length <= 16 ? value : `${chars.slice(0, 8).join('')}...${chars.slice(-8).join('')}`
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 export function useZeltoDevices() {
   const { showSuccess, showError } = useToast()
@@ -34,8 +33,9 @@ export function useZeltoDevices() {
     try {
       const answer = await fetchZeltoDevices()
       const data = answer?.data
-      if (Array.isArray(data)) devices.value = data
-      else if (answer?.status === true && isRecord(data) && Array.isArray(data.data)) devices.value = data.data as ZeltoDevice[]
+      // The list itself under `data`, else an envelope's list; entries that are not records are left out.
+      const list = readList<ZeltoDevice>(data) ?? (answer?.status === true && isRecord(data) ? readList<ZeltoDevice>(data.data) : null)
+      if (list) devices.value = list
       else {
         devices.value = []
         showError('خطا در بارگذاری لیست سیستمهای زلتو')
@@ -80,19 +80,25 @@ export function useZeltoDevices() {
     }
   }
 
-  async function deleteZeltoDevice(device: ZeltoDevice): Promise<void> {
-    if (!window.confirm(`آیا مطمئن هستید که میخواهید سیستم «${device.title ?? ''}» را حذف کنید؟`)) return
-    try {
-      const answer = await removeDevice(device.id)
-      if (answer?.status === false) {
-        showError(textOr(answer.message, 'خطا در حذف سیستم'))
-        return
+  // A second press on a row whose removal is under way does nothing (no confirm box, no request)
+  // until the removal and the reload that follows it have ended.
+  const deleting = createRowLocks<number>()
+
+  function deleteZeltoDevice(device: ZeltoDevice): Promise<void> {
+    return deleting.run(device.id, async () => {
+      if (!window.confirm(`آیا مطمئن هستید که میخواهید سیستم «${device.title ?? ''}» را حذف کنید؟`)) return
+      try {
+        const answer = await removeDevice(device.id)
+        if (answer?.status === false) {
+          showError(textOr(answer.message, 'خطا در حذف سیستم'))
+          return
+        }
+        showSuccess('سیستم با موفقیت حذف شد')
+        await loadZeltoDevices()
+      } catch (error) {
+        showError(`خطا در حذف سیستم: ${ownMessage(error, 'خطای نامشخص')}`)
       }
-      showSuccess('سیستم با موفقیت حذف شد')
-      await loadZeltoDevices()
-    } catch (error) {
-      showError(`خطا در حذف سیستم: ${ownMessage(error, 'خطای نامشخص')}`)
-    }
+    })
   }
 
   const copyFingerprint = (text: string) => copy(text, 'اثر انگشت با موفقیت کپی شد', 'خطا در کپی کردن اثر انگشت')

@@ -1,5 +1,5 @@
 // Names, pictures and platform entries of zelto messengers.
-import { getSocialDisplayName, SOCIAL_IMAGE_DIR } from '@/screens/sim-category'
+import { getSocialDisplayName, SOCIAL_IMAGE_DIR } from '@/widgets/messengers'
 import type { ZeltoPlatform } from './types'
 
 export const UNKNOWN_ZELTO_SOCIAL = 'نامشخص'

@@ -1,6 +1,6 @@
 // Records of the zelto messenger switchboard, spelled as the server sends them.
 import type { ApiResponse } from '@/shell/rest/api'
-import type { SocialKey } from '@/screens/sim-category'
+import type { SocialKey } from '@/widgets/messengers'
 
 /** An entry of GET /front/zelto-socials. */
 export interface ZeltoSocial {

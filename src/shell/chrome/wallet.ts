@@ -7,6 +7,7 @@ import { textOr } from '../rest/messages'
 import { groupDigits } from '../lib/format'
 import { isHttpUrl } from '../lib/safeUrl'
 import { sendBrowserTo, showAlert } from './browser'
+import { withoutSecrets } from '../lib/withoutSecrets'
 
 export interface WalletCharge {
   price: number
@@ -86,7 +87,7 @@ export async function chargeWallet(): Promise<void> {
     const url = res!.payment_url ?? res!.data?.payment_url
     if (url !== undefined && url !== null && url !== '') {
       if (!isHttpUrl(url)) {
-        console.error('Error: payment_url not found in response:', res)
+        console.error('Error: payment_url not found in response:', withoutSecrets(res))
         showAlert('خطا در دریافت لینک درگاه پرداخت')
         return
       }
@@ -94,7 +95,7 @@ export async function chargeWallet(): Promise<void> {
       sendBrowserTo(url)
       return
     }
-    console.error('Error: payment_url not found in response:', res)
+    console.error('Error: payment_url not found in response:', withoutSecrets(res))
     showAlert(failureText(res!))
   } catch (error) {
     console.error('Error charging wallet:', error)

@@ -6,8 +6,10 @@ import { ownMessage, textOr } from './messages'
 
 export { VALIDATION_PREFIX, errorTexts, failureTexts, prefixedList } from './failureTexts'
 export { UNKNOWN_ERROR, ownMessage, serverMessage, textOr } from './messages'
+export { isRecord, readCount, readInnerList, readList, readPage } from './lists'
 export type { ErrorTextOptions } from './failureTexts'
 export type { OwnMessageOptions } from './messages'
+export type { ListReadOptions, PageRead, PageReadOptions } from './lists'
 
 /** `status` is exactly true. */
 export function isOk(answer: unknown): boolean {

@@ -6,6 +6,7 @@ import { normalizeMobile } from '../lib/digits'
 import { storageGet, storageRemove, storageSet, storageWatch } from './storage'
 import { useAppStore } from '../state/store'
 import { readStoredUser, useUserInfo } from './user'
+import { withoutSecrets } from '../lib/withoutSecrets'
 
 export { getSafeRedirect } from './query'
 
@@ -32,7 +33,7 @@ async function login(token: string, mobile?: string): Promise<void> {
     const user = await syncUserInfo()
     if (user) store.setUser(user)
   } catch (error) {
-    console.error('Failed to sync user info after login:', error)
+    console.error('Failed to sync user info after login:', withoutSecrets(error))
   }
 }
 

@@ -66,6 +66,13 @@ describe('loadUserInfo and syncUserInfo', () => {
     expect(storageGet('user')).toBe('{"id":7}')
   })
 
+  it('an answer without info goes to the console without the web-service key or a token', async () => {
+    serve([{ status: 200, body: { status: true, api_key: 'secret-key', data: { user: { id: 1, api_key: 'secret-key', token: 'tok-1' } }, message: 'no info' } }])
+    expect(await useUserInfo().loadUserInfo()).toBeNull()
+    expect(console.error).toHaveBeenCalledWith('No user info in response:', { status: true, data: { user: { id: 1 } }, message: 'no info' })
+    expect(JSON.stringify(vi.mocked(console.error).mock.calls)).not.toMatch(/secret-key|tok-1/)
+  })
+
   it('without a stored copy and a failing server gives null', async () => {
     serve([{ status: 500 }])
     expect(await useUserInfo().syncUserInfo()).toBeNull()

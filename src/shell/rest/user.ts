@@ -2,6 +2,7 @@
 // This module alone reads and writes the cached record; the store's `user` and the shared
 // `userInfo` are copies that the chrome and the screens read at their own moments.
 import { readonly, ref } from 'vue'
+import { withoutSecrets } from '../lib/withoutSecrets'
 import { useApi, type ApiResponse } from './api'
 import { storageGet, storageRemove, storageSet } from './storage'
 
@@ -103,14 +104,14 @@ async function loadUserInfo(): Promise<UserInfo | null> {
     const res = await useApi().api<ApiResponse & { info?: UserInfo | null }>('/front/user-info')
     const info = res?.info
     if (!info) {
-      console.error('No user info in response:', res)
+      console.error('No user info in response:', withoutSecrets(res))
       return null
     }
     userInfo.value = info
     writeStoredUser(info)
     return info
   } catch (error) {
-    console.error('Error loading user info:', error)
+    console.error('Error loading user info:', withoutSecrets(error))
     return null
   } finally {
     userInfoLoading.value = false

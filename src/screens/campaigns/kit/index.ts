@@ -8,6 +8,7 @@ export { useCampaignCreate, CHECK_FAILED, CREATED, FIREWORKS_MS } from './useCam
 export type { CampaignCreateOptions } from './useCampaignCreate'
 export type { CampaignSchedule, PickerOrders, ScheduleFieldsSource, ScheduleKey, ScheduleOptions } from './useCampaignSchedule'
 export { useFieldMarks } from './marks'
+export { revealFirstMark } from './revealMark'
 export type { FieldMarks } from './marks'
 export * from './platforms'
 export * from './files'

@@ -1,8 +1,10 @@
 // A campaigns list read one server page at a time (the tarnik and zelto lists, the two program
 // lists). Of overlapping reads the latest request's answer is shown; after a failure the cards,
-// envelope and page of the last good answer remain.
+// envelope and page of the last good answer remain. The envelope is read by the shell's list
+// rule: rows that are not a list are a refused read, rows that are not records are left out.
 import { ref, shallowRef } from 'vue'
 import { emptyPaginator, type Paginator } from '@/shell/rest/api'
+import { readPage } from '@/shell/rest/answers'
 import { createLatest } from '@/shell/rest/latest'
 
 export const PAGE_REFUSED = 'خطا در دریافت اطلاعات کمپینها'
@@ -17,8 +19,8 @@ export interface CampaignPagesOptions {
   onRefresh?: () => void
 }
 
-/** `read` gives a page's envelope, or nothing when the server refused the read. */
-export function useCampaignPages<T>(read: (page: number) => Promise<Paginator<T> | null | undefined>, options: CampaignPagesOptions) {
+/** `read` gives a page's envelope as the answer carries it, or nothing when the server refused the read. */
+export function useCampaignPages<T extends object>(read: (page: number) => Promise<unknown>, options: CampaignPagesOptions) {
   const campaigns = shallowRef<T[]>([])
   const paginator = shallowRef<Paginator<T>>(emptyPaginator<T>(options.perPage))
   const loading = ref(false)
@@ -32,10 +34,11 @@ export function useCampaignPages<T>(read: (page: number) => Promise<Paginator<T>
     loading.value = true
     error.value = ''
     try {
-      const envelope = await read(page)
+      const answer = await read(page)
       if (!latest.isCurrent(ticket)) return
+      const envelope = readPage<T>(answer, { page, perPage: options.perPage })
       if (envelope) {
-        campaigns.value = Array.isArray(envelope.data) ? envelope.data : []
+        campaigns.value = envelope.data
         paginator.value = envelope
         currentPage.value = page
         loadedOnce.value = true

@@ -2,9 +2,9 @@
 // page by page. Answers that come back for a report no longer open (closed, or opened for another
 // campaign) are set aside; of overlapping page reads the latest request's answer is shown.
 import { ref, shallowRef, type ShallowRef } from 'vue'
+import { readPage } from '@/shell/rest/answers'
 import { createLatest } from '@/shell/rest/latest'
 import { useToast } from '@/shell/state/toast'
-import type { Paginator } from '@/shell/rest/api'
 
 export interface ReportPage {
   page: number
@@ -24,7 +24,7 @@ export interface CampaignReportSource<C extends { id: number }, D, R> {
   emptyRows(): R
 }
 
-export function useCampaignReport<C extends { id: number }, D, M, R>(source: CampaignReportSource<C, D, R>) {
+export function useCampaignReport<C extends { id: number }, D, M extends object, R>(source: CampaignReportSource<C, D, R>) {
   const { showError } = useToast()
   const open = ref(false)
   const campaign = shallowRef(null) as ShallowRef<C | null>
@@ -42,8 +42,10 @@ export function useCampaignReport<C extends { id: number }, D, M, R>(source: Cam
     try {
       const answer = await source.fetchMessages(id, page)
       if (!pages.isCurrent(ticket) || campaign.value?.id !== id) return
-      const messages = (answer as { messages?: Paginator<M> | null } | undefined)?.messages
-      if (!messages || !Array.isArray(messages.data)) {
+      // A page without a list of messages is malformed; a count that is not a number keeps the
+      // page asked for, the page size shown and one page.
+      const messages = readPage<M>((answer as { messages?: unknown } | null | undefined)?.messages, { page, perPage: pageState.value.limit })
+      if (!messages) {
         showError('ساختار داده نامعتبر است')
         return
       }

@@ -79,6 +79,21 @@ export function formFromRecord(record: ProgramEditRecord, program: Program): Pro
   }
 }
 
+/** The stored texts of the four pickers' fields. */
+export type PickerTexts = Pick<ProgramEditForm, 'date_start' | 'date_end' | 'time_start' | 'time_end'>
+
+/**
+ * Where the pickers open: at the record's text, or at the listed program's when the record's is
+ * empty or missing (the fields themselves keep the record's empty text).
+ */
+export function pickerTextsFromRecord(record: ProgramEditRecord, program: Program): PickerTexts {
+  const pick = (key: keyof PickerTexts): string => {
+    const own = record[key]
+    return asText(own === '' || !present(own) ? program[key] : own)
+  }
+  return { date_start: pick('date_start'), date_end: pick('date_end'), time_start: pick('time_start'), time_end: pick('time_end') }
+}
+
 const orDefaultWhenZero = (v: unknown, fallback: string): string => (!present(v) || Number(v) === 0 ? fallback : String(v))
 
 /** The form from the listed program alone (the edit read failed). */

@@ -3,7 +3,7 @@
 // The pickers are set only when the dialog opens; "انصراف" keeps what was last chosen in them.
 import { computed, ref } from 'vue'
 import { formatDateText, useDatePicker, useTimePicker, type ScheduleFieldsSource, type ScheduleKey } from '../kit'
-import { PICKER_DATE_DEFAULT, PICKER_TIME_DEFAULT, dateParts, timeParts, type ProgramEditForm } from './editForm'
+import { PICKER_DATE_DEFAULT, PICKER_TIME_DEFAULT, dateParts, timeParts, type PickerTexts, type ProgramEditForm } from './editForm'
 
 export type EditPickerKey = 'date_start' | 'date_end' | 'time_start' | 'time_end'
 
@@ -16,12 +16,12 @@ export function useEditPickers(form: ProgramEditForm) {
   const endTime = useTimePicker({ initial: PICKER_TIME_DEFAULT })
   const openPicker = ref<EditPickerKey | null>(null)
 
-  /** Moves each picker to the stored text of its field (the dialog is opening). */
-  function setFromForm(): void {
-    startDate.setTo(dateParts(form.date_start))
-    endDate.setTo(dateParts(form.date_end))
-    startTime.setTo(timeParts(form.time_start))
-    endTime.setTo(timeParts(form.time_end))
+  /** Moves each picker to its stored text (the dialog is opening); by default the field's own. */
+  function setFromForm(texts: PickerTexts = form): void {
+    startDate.setTo(dateParts(texts.date_start))
+    endDate.setTo(dateParts(texts.date_end))
+    startTime.setTo(timeParts(texts.time_start))
+    endTime.setTo(timeParts(texts.time_end))
   }
 
   function confirm(key: EditPickerKey): void {

@@ -50,6 +50,21 @@ describe('opening', () => {
     expect(shownToasts()).toEqual([])
   })
 
+  // What the record holds for the start date and the end time (the listed program: 1403/05/09 and
+  // 22:30): the field's text, and where its picker opens.
+  it.each([
+    ['empty texts', { date_start: '', time_end: '' }, ['', ''], [{ jy: 1403, jm: 5, jd: 9 }, { hour: 22, minute: 30 }]],
+    ['null', { date_start: null, time_end: null }, ['1403/05/09', '22:30'], [{ jy: 1403, jm: 5, jd: 9 }, { hour: 22, minute: 30 }]],
+    ['texts that do not read', { date_start: '1403-06-01', time_end: '1030' }, ['1403-06-01', '1030'], [{ jy: 1403, jm: 1, jd: 1 }, { hour: 9, minute: 0 }]],
+    ['their own values', { date_start: '1403/06/01', time_end: '10:15' }, ['1403/06/01', '10:15'], [{ jy: 1403, jm: 6, jd: 1 }, { hour: 10, minute: 15 }]],
+  ])('a record with %s: the fields and the pickers', async (_, over, fields, pickers) => {
+    server.queue('GET /front/programs/7/edit', { body: record(over) })
+    const edit = useProgramEdit({ onSaved: () => undefined })
+    await edit.openProgramEdit(aProgram())
+    expect([edit.form.date_start, edit.form.time_end]).toEqual(fields)
+    expect([edit.pickers.startDate.value(), edit.pickers.endTime.value()]).toEqual(pickers)
+  })
+
   it('an answer without data is the record itself, but its own true or false is no program status', async () => {
     server.queue('GET /front/programs/7/edit', { body: { status: true, title: 'بی‌پوشش', caption_status: 1 } })
     const edit = useProgramEdit({ onSaved: () => undefined })

@@ -5,7 +5,7 @@ import { createLatest } from '@/shell/rest/latest'
 import { useRuntimeConfig } from '@/shell/rest/config'
 import { useToast } from '@/shell/state/toast'
 import { fetchProgramEdit, updateProgram } from './api'
-import { buildUpdateRequest, countMaximum, emptyEditForm, firstEditProblem, formFromProgram, formFromRecord, resolveFileUrl, type ProgramEditForm } from './editForm'
+import { buildUpdateRequest, countMaximum, emptyEditForm, firstEditProblem, formFromProgram, formFromRecord, pickerTextsFromRecord, resolveFileUrl, type PickerTexts, type ProgramEditForm } from './editForm'
 import { useEditPickers } from './useEditPickers'
 import type { Program, ProgramAttachment, ProgramEditRecord } from './types'
 
@@ -54,9 +54,9 @@ export function useProgramEdit(options: ProgramEditOptions) {
   // A late read for a program opened earlier is set aside.
   const latest = createLatest()
 
-  function fill(values: ProgramEditForm): void {
+  function fill(values: ProgramEditForm, pickerTexts?: PickerTexts): void {
     Object.assign(form, values)
-    pickers.setFromForm()
+    pickers.setFromForm(pickerTexts)
   }
 
   async function openProgramEdit(p: Program): Promise<void> {
@@ -74,7 +74,7 @@ export function useProgramEdit(options: ProgramEditOptions) {
     if (!latest.isCurrent(ticket)) return
     try {
       if (failed || !record) throw new Error('no record')
-      fill(formFromRecord(record, p))
+      fill(formFromRecord(record, p), pickerTextsFromRecord(record, p))
       attachments.value = Array.isArray(record.files) ? record.files : []
       maxCount.value = countMaximum(record, p)
     } catch {

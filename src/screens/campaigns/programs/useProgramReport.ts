@@ -2,7 +2,7 @@
 // and the spreadsheet export of the whole report.
 import { ref, shallowRef } from 'vue'
 import { createLatest } from '@/shell/rest/latest'
-import { ownMessage } from '@/shell/rest/answers'
+import { isRecord, ownMessage, readList } from '@/shell/rest/answers'
 import { AUTH_TOKEN_KEY } from '@/shell/rest/api'
 import { useRuntimeConfig } from '@/shell/rest/config'
 import { storageGet } from '@/shell/rest/storage'
@@ -10,7 +10,8 @@ import { useToast } from '@/shell/state/toast'
 import { fetchProgramReport } from './api'
 import { saveBlobAs } from './download'
 import { EXPORT_FAILED, fetchReportSpreadsheet } from './reportExport.direct'
-import type { Program, ProgramReport } from './types'
+import type { Program, ProgramReport, ProgramReportRow } from './types'
+import { withoutSecrets } from '@/shell/lib/withoutSecrets'
 
 export const REPORT_INVALID = 'ساختار دادههای دریافتی نامعتبر است'
 export const REPORT_FAILED = 'خطا در بارگذاری گزارش'
@@ -55,14 +56,16 @@ export function useProgramReport(options: ProgramReportOptions = {}) {
     try {
       const answer = await fetchProgramReport(id, page)
       if (!latest.isCurrent(ticket)) return
-      if (options.logAnswers) console.log('Report response:', answer)
+      if (options.logAnswers) console.log('Report response:', withoutSecrets(answer))
       const data = (answer && typeof answer === 'object' && answer.data ? answer.data : answer) as Partial<ProgramReport> | null | undefined
-      if (!data || !data.overview || !data.details) {
-        console.error('Invalid response structure:', answer)
+      // The recipients must be a list (its entries that are not records are left out).
+      const details = readList<ProgramReportRow>(data?.details)
+      if (!data || !data.overview || !details) {
+        console.error('Invalid response structure:', withoutSecrets(answer))
         showError(REPORT_INVALID)
         return
       }
-      report.value = data as ProgramReport
+      report.value = { ...data, overview: isRecord(data.overview) ? data.overview : {}, details } as ProgramReport
       const p = data.pagination
       if (!p || typeof p !== 'object') {
         // The report shows; its paging stays as it was.
@@ -72,7 +75,7 @@ export function useProgramReport(options: ProgramReportOptions = {}) {
       }
       const before = pageState.value
       pageState.value = { page: integerOr(p.page, before.page), limit: integerOr(p.limit, before.limit), totalPages: integerOr(p.total_pages, before.totalPages) }
-      if (options.logAnswers) console.log('Report data loaded:', data)
+      if (options.logAnswers) console.log('Report data loaded:', withoutSecrets(data))
     } catch (failure) {
       if (!latest.isCurrent(ticket)) return
       console.error('Error loading report data:', failure)

@@ -62,6 +62,23 @@ describe('the dedicated-profile screen', () => {
     ])
   })
 
+  it.each([2, 3])('%i presses of "فعالسازی" in a row add one row', async (presses) => {
+    const { wrapper } = await open('?social_id=3')
+    const set = (id: string, v: string) => {
+      const el = document.getElementById(id) as HTMLInputElement
+      el.value = v
+      el.dispatchEvent(new Event('input'))
+    }
+    set('dedicated-title', 'یکی')
+    set('dedicated-identifier', '0912')
+    // The presses land before the closing dialog is taken off the screen.
+    const form = document.querySelector('[role="dialog"] form')!
+    for (let i = 0; i < presses; i++) form.dispatchEvent(new Event('submit'))
+    await flushAll()
+    expect(rows(wrapper).map((r) => r[1])).toEqual(['یکی', 'پروفایل نمونه بله', 'پروفایل روبیکا فروش'])
+    expect(shownToasts()).toEqual([['success', 'درخواست فعالسازی ثبت شد (نمایش استاتیک)']])
+  })
+
   it('a request without a title adds no row; a new opening shows only the samples', async () => {
     const { wrapper } = await open('?social_id=1')
     await fill('')

@@ -45,6 +45,9 @@ export function useDedicatedProfiles() {
   }
 
   function submitDedicatedPurchase(): void {
+    // The request closes the dialog; a press that lands while it fades out (a double click)
+    // belongs to a request already made and adds nothing.
+    if (!modalOpen.value) return
     if (purchase.socialId === '' || !purchase.title || !purchase.identifier) {
       showError('لطفاً فیلدهای ضروری را تکمیل کنید')
       return

@@ -30,6 +30,22 @@ async function opened(answer: FakeAnswer = rec(), profiles = [{ id: 11, name: '�
   return e
 }
 
+describe('the messenger and profile lists', () => {
+  it.each<[string, unknown, unknown, number[], number[], number]>([
+    ['lists, leaving out entries that are not records', [null, ...SOCIALS, 7], [null, { id: 11, name: 'پ' }], [1, 3, 2], [11], 2],
+    ['a messenger list that is not a list: a failed read, the profiles not read', 'abc', [{ id: 11, name: 'پ' }], [], [], 1],
+    ['a profile list that is not a list: none', SOCIALS, { id: 11 }, [1, 3, 2], [], 2],
+  ])('%s', async (_, socials, profiles, socialIds, profileIds, reads) => {
+    server.queue('GET /front/bulk-campaign-socials', { body: { bulk_campaign_socials: socials } })
+    server.queue('GET /front/bulk-campaign-profiles/self', { body: { profiles } })
+    const e = useTarnikCampaignEdit({ reload })
+    await e.loadEditLists()
+    expect(e.socials.value.map((s) => s.id)).toEqual(socialIds)
+    expect(e.profiles.value.map((p) => p.id)).toEqual(profileIds)
+    expect(server.sent).toHaveLength(reads)
+  })
+})
+
 describe('opening', () => {
   it('fills the form and the pickers from send_at; saving unchanged sends the same moment, fields in order', async () => {
     const e = await opened(rec({ title: '  نام  ', send_at: '2024-05-01 10:30:00', text: ' متن ' }))
@@ -52,6 +68,18 @@ describe('opening', () => {
     expect({ ...e.form }).toEqual({ title: '', sendDate: '', social_id: '', profile_id: '', sendTime: '', text: '' })
     expect([e.datePicker.year.value, e.datePicker.month.value, e.datePicker.day.value, e.timePicker.hour.value, e.timePicker.minute.value]).toEqual([1403, 1, 1, 9, 0])
     expect(e.open.value).toBe(true)
+  })
+
+  // A send moment without its time keeps the rest of the form; without a send moment the form is empty.
+  it.each([
+    ['a date alone', '2024-05-01', { title: 'کمپین یک', sendDate: '1403/02/12', social_id: 1, profile_id: 11, sendTime: '', text: 'سلام' }, [1403, 2, 12]],
+    ['an empty send_at', '', { title: '', sendDate: '', social_id: '', profile_id: '', sendTime: '', text: '' }, [1403, 1, 1]],
+    ['no send_at', null, { title: '', sendDate: '', social_id: '', profile_id: '', sendTime: '', text: '' }, [1403, 1, 1]],
+  ])('%s: the form and the pickers', async (_, sendAt, form, date) => {
+    const e = await opened(rec({ send_at: sendAt as string }))
+    expect({ ...e.form }).toEqual(form)
+    expect(e.chosenSocial.value?.title ?? null).toBe(form.social_id ? 'bale' : null)
+    expect([e.datePicker.year.value, e.datePicker.month.value, e.datePicker.day.value, e.timePicker.hour.value, e.timePicker.minute.value]).toEqual([...date, 9, 0])
   })
 
   it('a late read for a campaign opened earlier does not fill the dialog of the one opened now', async () => {

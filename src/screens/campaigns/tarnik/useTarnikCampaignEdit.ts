@@ -8,6 +8,7 @@ import { useToast } from '@/shell/state/toast'
 import { formatDateText, parseDateText, toGregorianDateString, useDatePicker, useTimePicker } from '@/screens/campaigns/kit'
 import { fetchBulkCampaignSocials, fetchSendingProfiles, fetchTarnikCampaign, updateTarnikCampaign } from './api'
 import { failureToasts } from './failures'
+import { readProfiles, readSocials } from './lists'
 import type { BulkCampaignSocial, SendingProfile, TarnikCampaign } from './types'
 
 export interface TarnikEditForm {
@@ -22,10 +23,13 @@ export interface TarnikEditForm {
 const emptyForm = (): TarnikEditForm => ({ title: '', sendDate: '', social_id: '', profile_id: '', sendTime: '', text: '' })
 const SAVE_FAILED = 'خطا در بروزرسانی کمپین'
 
-/** The form of a campaign record; null when its send moment cannot be read. */
+/**
+ * The form of a campaign record: the date of `send_at`'s first ten characters, the time of its
+ * characters 12 to 16 (empty for a date alone); null without a send moment or a date that reads.
+ */
 export function editFormOf(record: TarnikCampaign | null | undefined): TarnikEditForm | null {
   const sendAt = record?.send_at
-  if (!record || typeof sendAt !== 'string' || sendAt.length < 16) return null
+  if (!record || typeof sendAt !== 'string' || !sendAt) return null
   const [gy, gm, gd] = sendAt.slice(0, 10).split('-').map(Number) as [number, number, number]
   if (![gy, gm, gd].every((n) => Number.isFinite(n) && n > 0)) return null
   return {
@@ -58,14 +62,17 @@ export function useTarnikCampaignEdit(options: { reload: () => void }) {
   /** The messengers and all the customer's profiles, read when the list is shown; failures say nothing. */
   async function loadEditLists(): Promise<void> {
     try {
-      socials.value = (await fetchBulkCampaignSocials())?.bulk_campaign_socials ?? []
+      // A messenger list that is not a list is a failed read: the profiles are then not read.
+      const list = readSocials(await fetchBulkCampaignSocials())
+      if (!list) return
+      socials.value = list
     } catch {
       return
     }
     try {
       const ticket = profileReads.next()
-      const answer = await fetchSendingProfiles()
-      if (profileReads.isCurrent(ticket)) profiles.value = answer?.profiles ?? []
+      const list = readProfiles(await fetchSendingProfiles())
+      if (list && profileReads.isCurrent(ticket)) profiles.value = list
     } catch {
       // no profiles until a messenger is chosen
     }
@@ -116,8 +123,8 @@ export function useTarnikCampaignEdit(options: { reload: () => void }) {
     const ticket = profileReads.next()
     profilesLoading.value = true
     try {
-      const answer = await fetchSendingProfiles(social.id)
-      if (profileReads.isCurrent(ticket)) profiles.value = answer?.profiles ?? []
+      const list = readProfiles(await fetchSendingProfiles(social.id))
+      if (list && profileReads.isCurrent(ticket)) profiles.value = list
     } catch {
       // the select keeps the list it had
     } finally {

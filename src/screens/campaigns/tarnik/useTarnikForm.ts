@@ -16,6 +16,7 @@ import {
   type ContactKey,
 } from '@/screens/campaigns/kit'
 import { fetchBulkCampaignSocials, fetchSendingProfiles } from './api'
+import { readProfiles, readSocials } from './lists'
 import type { BulkCampaignSocial, ProfilesAnswer, SendingProfile } from './types'
 
 export const MAX_NUMBERS = 10000
@@ -49,7 +50,7 @@ export function useTarnikForm() {
   const timePickerOpen = ref(false)
 
   /** Only an empty `profiles` list of the opening answer shows the no-profile banner. */
-  const noProfile = computed(() => Array.isArray(openingProfiles.value?.profiles) && openingProfiles.value.profiles.length === 0)
+  const noProfile = computed(() => !!openingProfiles.value?.profiles && readProfiles(openingProfiles.value)?.length === 0)
   const selectableTitles = computed(() => new Set(socials.value.filter((s) => s.status === 1).map((s) => s.title)))
   const isSelectable = (s: BulkCampaignSocial) => selectableTitles.value.has(s.title)
   const fileShown = computed(() => takesFiles(chosenSocial.value))
@@ -57,7 +58,10 @@ export function useTarnikForm() {
   /** The opening reads, one after another; a failure ends the sequence where it happened. */
   async function open(): Promise<void> {
     try {
-      socials.value = (await fetchBulkCampaignSocials())?.bulk_campaign_socials ?? []
+      const list = readSocials(await fetchBulkCampaignSocials())
+      // A messenger list that is not a list is a failed read: the opening ends here.
+      if (!list) return
+      socials.value = list
       openingProfiles.value = (await fetchSendingProfiles()) ?? null
       await contacts.start()
     } catch {
@@ -87,7 +91,7 @@ export function useTarnikForm() {
     profilesLoading.value = true
     try {
       const answer = await fetchSendingProfiles(social.id)
-      if (profileReads.isCurrent(ticket)) profiles.value = answer?.profiles ?? []
+      if (profileReads.isCurrent(ticket)) profiles.value = readProfiles(answer) ?? []
     } catch {
       // no message; the list stays empty
     } finally {

@@ -64,6 +64,10 @@ describe('the quote', () => {
   it.each<[string, FakeAnswer]>([
     ['a failed read', { status: 500 }],
     ['an empty answer', { body: undefined }],
+    ['an empty record', { body: {} }],
+    ['a body that is not JSON', { body: '<html>502 Bad Gateway</html>' }],
+    ['a refusal without a price', { body: { status: false, message: 'خطا' } }],
+    ['a price that is not a number', { body: { total_tariff: 'نامشخص', text_tariff: 10 } }],
   ])('%s shows nothing, keeps the dialog closed and frees the submit button', async (_, answer) => {
     const { pay } = await filledForm()
     server.queue('GET /front/bulk-campaigns/temp/send-price', answer)
@@ -71,6 +75,17 @@ describe('the quote', () => {
     expect(pay.quoteBusy.value).toBe(true)
     await flushAll()
     expect([pay.modalOpen.value, pay.quoteBusy.value, shownToasts()]).toEqual([false, false, []])
+  })
+
+  it.each([
+    ['a price of 0', 0],
+    ['a price written as text', '1200'],
+  ])('%s opens the dialog', async (_, total) => {
+    const { pay } = await filledForm()
+    server.queue('GET /front/bulk-campaigns/temp/send-price', { body: { total_tariff: total } })
+    pay.submitForm()
+    await flushAll()
+    expect(pay.modalOpen.value).toBe(true)
   })
 
   it('an invalid form marks its fields with one toast and asks nothing', async () => {
@@ -182,6 +197,38 @@ describe('the form', () => {
     await form.open()
     expect(server.lines()).toEqual(['GET /front/bulk-campaign-socials', 'GET /front/bulk-campaign-profiles/self', 'GET /front/banks?page=1&limit=1000&category_id=0'])
     expect(form.noProfile.value).toBe(true)
+  })
+
+  const SOCIALS_READ = 'GET /front/bulk-campaign-socials'
+  const PROFILES_READ = 'GET /front/bulk-campaign-profiles/self'
+  it.each<[string, unknown, number[], string[]]>([
+    ['a list, leaving out entries that are not records', [null, ...SOCIALS, 4, 'bale'], [1, 3, 2], [SOCIALS_READ, PROFILES_READ]],
+    ['a missing list: none, and the opening goes on', undefined, [], [SOCIALS_READ, PROFILES_READ]],
+    ['a text: a failed read that ends the opening', 'abc', [], [SOCIALS_READ]],
+    ['a record: a failed read that ends the opening', { 0: SOCIALS[0] }, [], [SOCIALS_READ]],
+  ])('the messenger list as %s', async (_, list, ids, reads) => {
+    server.queue(SOCIALS_READ, { body: { bulk_campaign_socials: list } })
+    server.queue(PROFILES_READ, { body: { profiles: [{ id: 11, name: 'یک' }] } })
+    const form = useTarnikForm()
+    await form.open()
+    expect(form.socials.value.map((s) => s.id)).toEqual(ids)
+    expect(form.isSelectable(SOCIALS[0]!)).toBe(ids.length > 0)
+    expect(server.lines().slice(0, 2)).toEqual(reads)
+  })
+
+  it.each<[string, unknown, boolean, number[]]>([
+    ['leave out entries that are not records', [null, { id: 11, name: 'یک' }, 'x'], false, [11]],
+    ['of nothing but entries that are not records are an empty list: the banner', [null], true, []],
+    ['that are a text: the form, with no profile to choose', 'abc', false, []],
+  ])('profiles %s', async (_, profiles, banner, ids) => {
+    server.queue(SOCIALS_READ, { body: { bulk_campaign_socials: SOCIALS } })
+    server.queue(PROFILES_READ, { body: { profiles } }, { body: { profiles } })
+    const form = useTarnikForm()
+    await form.open()
+    expect(form.noProfile.value).toBe(banner)
+    await form.selectTarnikSocial(SOCIALS[0]!)
+    expect(form.profiles.value.map((p) => p.id)).toEqual(ids)
+    expect(form.profilesLoading.value).toBe(false)
   })
 
   it('a bank sets count and maximum to its count, at most 10000', async () => {

@@ -16,6 +16,14 @@ const CREATE_FAILED = 'خطا در ایجاد کمپین. لطفاً دوبار�
 
 const filled = (v: unknown) => v !== undefined && v !== null && v !== ''
 
+/** A price quote: a record whose `total_tariff` is a number (or a text that reads as one). */
+function isQuote(answer: unknown): answer is SendPriceQuote {
+  if (!answer || typeof answer !== 'object' || Array.isArray(answer)) return false
+  const total = (answer as SendPriceQuote).total_tariff as unknown
+  if (typeof total === 'number') return Number.isFinite(total)
+  return typeof total === 'string' && total.trim() !== '' && Number.isFinite(Number(total))
+}
+
 export function useTarnikPayment(form: TarnikForm) {
   const { showError, showSuccess } = useToast()
   const quote = shallowRef<SendPriceQuote | null>(null)
@@ -29,8 +37,9 @@ export function useTarnikPayment(form: TarnikForm) {
     quoteBusy.value = true
     try {
       const answer = await readSendPrice({ social_id: socialId, bank_id: bankId, has_file: hasFile, numbers_count: count })
-      quote.value = answer ?? null
-      if (answer) modalOpen.value = true
+      // An answer without a price (empty, not JSON, a refusal) is taken as a failed quote.
+      quote.value = isQuote(answer) ? answer : null
+      if (quote.value) modalOpen.value = true
     } catch {
       quote.value = null
     } finally {

@@ -187,6 +187,8 @@ describe('step four and the round trip', () => {
     await input.trigger('change')
     await flushAll()
     expect(w.find('aside').exists()).toBe(true)
+    // A file that is neither a picture nor a video: "فایل پیوست" with its name.
+    expect(w.findAll('aside [data-preview-attachment] p').map((p) => p.text())).toEqual(['فایل پیوست', 'a.pdf'])
 
     for (let i = 0; i < 3; i++) await button(w, 'مرحله قبل').trigger('click')
     expect(w.find('aside').exists()).toBe(false)

@@ -7,6 +7,7 @@ import { sendBrowserTo } from '@/shell/chrome'
 import { answerRefusalTexts, failureTexts, isEndNotAfterStart, isPastJalaliDate, parseDateText, toApiSocialName } from '../kit'
 import { useBulkRequestsApi, type BulkRequest, type BulkRequestAnswer, type BulkRequestPayment } from './api'
 import type { BulkRequestWizard, CampaignFormModel } from './useBulkRequestWizard'
+import { withoutSecrets } from '@/shell/lib/withoutSecrets'
 
 export const REDIRECTING = 'کمپین با موفقیت ایجاد شد! در حال انتقال به درگاه پرداخت...'
 export const NO_PAYMENT = 'خطا در ایجاد درخواست کمپین. لطفاً دوباره تلاش کنید.'
@@ -94,7 +95,7 @@ export function useBulkRequestSubmit(w: BulkRequestWizard) {
       const request = bulkRequestOf(w, useRuntimeConfig().public.discountCode ?? '')
       try {
         const answer = await createBulkRequest(request)
-        console.log('Campaign request created successfully:', answer)
+        console.log('Campaign request created successfully:', withoutSecrets(answer))
         const url = gatewayAddress(answer)
         if (url) {
           redirecting.value = true

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { fakeServer, type FakeServer } from '@/testing/fakeServer'
-import { flushAll, freshPinia } from '@/testing/mount'
+import { flushAll, freshPinia, shownToasts } from '@/testing/mount'
 import { useZeltoSocialPlatforms } from '@/screens/zelto-socials'
 import ZeltoEditModal from './components/ZeltoEditModal.vue'
 import { useZeltoCampaignEdit } from './useZeltoCampaignEdit'
@@ -27,6 +27,11 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
+function choose(input: HTMLInputElement, files: File[]) {
+  Object.defineProperty(input, 'files', { value: files, configurable: true })
+  input.dispatchEvent(new Event('change'))
+}
+
 async function shown(record = zeltoCampaign()) {
   const platforms = useZeltoSocialPlatforms()
   await platforms.loadZeltoSocialPlatforms()
@@ -50,11 +55,30 @@ describe('the edit dialog', () => {
       ['سروش', 'false'],
     ])
     expect(dialog.querySelector('[data-existing-file]')!.getAttribute('src')).toBe('https://files.test/a.png')
-    const input = dialog.querySelector('[data-edit-file]') as HTMLInputElement
+    const input = dialog.querySelector('[data-attachment-input]') as HTMLInputElement
     expect(input.accept).toBe('image/*,video/*,audio/*,.pdf,.doc,.docx')
-    Object.defineProperty(input, 'files', { value: [new File(['x'], 'b.mp3')], configurable: true })
-    input.dispatchEvent(new Event('change'))
+    choose(input, [new File(['x'], 'b.mp3')])
     expect(edit.newFile.value?.name).toBe('b.mp3')
+  })
+
+  it('the new file: drawn as the panel\'s file picker, the first file chosen, any size, cleared by its remove button or an empty choice', async () => {
+    const { edit, dialog } = await shown()
+    const input = dialog.querySelector('[data-attachment-input]') as HTMLInputElement
+    expect(document.getElementById(input.getAttribute('aria-labelledby')!)!.textContent).toBe('فایل جدید (اختیاری)')
+    expect([...dialog.querySelectorAll('button')].some((b) => b.textContent!.trim() === 'انتخاب فایل')).toBe(true)
+    const big = new File(['x'], 'video.mp4', { type: 'video/mp4' })
+    Object.defineProperty(big, 'size', { value: 200 * 1024 * 1024 })
+    choose(input, [big, new File(['y'], 'second.png')])
+    await flushAll()
+    expect(edit.newFile.value).toBe(big)
+    expect(dialog.querySelector('[data-attachment]')!.textContent).toContain('video.mp4')
+    expect(shownToasts()).toEqual([])
+    ;(dialog.querySelector('button[aria-label="حذف فایل"]') as HTMLButtonElement).click()
+    await flushAll()
+    expect([edit.newFile.value, input.value, dialog.querySelector('[data-attachment]')]).toEqual([null, '', null])
+    choose(input, [big])
+    choose(input, [])
+    expect(edit.newFile.value).toBeNull()
   })
 
   it('without plan messengers it says so; a file address that is not http(s) or local is not shown', async () => {

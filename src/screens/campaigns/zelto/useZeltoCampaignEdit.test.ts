@@ -69,7 +69,7 @@ describe('opening and saving', () => {
     const e = await opened()
     const big = new File(['x'], 'video.mp4')
     Object.defineProperty(big, 'size', { value: 200 * 1024 * 1024 })
-    e.chooseFile({ target: { files: [big] } } as unknown as Event)
+    e.newFile.value = big
     await e.saveZeltoCampaignEdit()
     expect(parts(saved()[0]!.body).at(-1)).toEqual(['file', 'video.mp4'])
   })

@@ -187,10 +187,6 @@ export function useZeltoCampaignEdit(options: { platforms: ReturnType<typeof use
     openPicker.value = null
   }
 
-  function chooseFile(event: Event): void {
-    newFile.value = (event.target as HTMLInputElement).files?.[0] ?? null
-  }
-
   return {
     editing,
     form,
@@ -209,7 +205,6 @@ export function useZeltoCampaignEdit(options: { platforms: ReturnType<typeof use
     closeZeltoCampaignEdit,
     saveZeltoCampaignEdit,
     confirmPicker,
-    chooseFile,
   }
 }
 

@@ -1,11 +1,13 @@
 // The work on contacts spreadsheet files, from bytes to bytes: the check, the cleaning, the
 // count, the split, dropping rows and the files built from rows. It runs in the spreadsheet
 // worker, or on the page where there are no workers (the unit tests). xlsx files are read by
-// the quick reader; what it does not know, and xls, is read by the spreadsheet library.
+// the quick reader; what it does not know, and xls, is read by the spreadsheet library. Bytes
+// that are no spreadsheet format (plain text, unknown bytes) are refused before either reads them.
 import type * as XLSXModule from '@e965/xlsx'
 import type { CellObject, WorkSheet } from '@e965/xlsx'
 import { cleanCellText, compactNumber, looksLikeScript, passesNumberRule, previewValue, typedNumberEntries, withLeadingZero } from '../bankText'
 import { readFastBook } from './fastRead'
+import { isKnownSpreadsheet } from './format'
 import { writeBook, type SheetToWrite } from './fastWrite'
 import type { CellValue, SheetRow } from './rows'
 
@@ -98,14 +100,38 @@ interface Book {
 // step before read or wrote, instead of reading the file again. One file is kept.
 let known: { token: number; book: Book; complete: boolean } | null = null
 
+/** The workbook's sheet names and rows as the library reads them (only the first sheet's when asked so). */
+export function libraryBook(X: Xlsx, bytes: Uint8Array, firstOnly: boolean): Book {
+  const wb = libraryParse(X, bytes, firstOnly)
+  const names = wb.SheetNames
+  return { names, sheets: (firstOnly ? names.slice(0, 1) : names).map((n) => sheetRows(X, wb.Sheets[n])) }
+}
+
+/** A file that the reader can't take as a workbook: plain text, unknown bytes, or no sheet in it. */
+const NOT_A_WORKBOOK = 'The file is not a workbook'
+
+/** The rows up to the last one that is not blank: a used range or blank rows below it add none. */
+function withoutBlankEnd(rows: SheetRow[]): SheetRow[] {
+  let end = rows.length
+  while (end > 0 && rows[end - 1]!.length === 0) end--
+  rows.length = end
+  return rows
+}
+
 /** The workbook's sheet names and rows (only the first sheet's when asked so). */
 async function readBook(X: Xlsx, bytes: Uint8Array, firstOnly: boolean, token?: number): Promise<Book> {
   if (token !== undefined && known?.token === token && (firstOnly || known.complete)) return known.book
-  let book: Book | null = reader === 'quick' ? await readFastBook(bytes, firstOnly) : null
-  if (!book) {
-    const wb = libraryParse(X, bytes, firstOnly)
-    const names = wb.SheetNames
-    book = { names, sheets: (firstOnly ? names.slice(0, 1) : names).map((n) => sheetRows(X, wb.Sheets[n])) }
+  let book: Book | null
+  // An empty file is a workbook without rows.
+  if (bytes.length === 0) book = { names: [SHEET_NAME], sheets: [[]] }
+  else {
+    if (!isKnownSpreadsheet(bytes)) throw new Error(NOT_A_WORKBOOK)
+    book = reader === 'quick' ? await readFastBook(bytes, firstOnly) : null
+    if (!book) {
+      book = libraryBook(X, bytes, firstOnly)
+      if (book.names.length === 0) throw new Error(NOT_A_WORKBOOK)
+    }
+    book.sheets.forEach(withoutBlankEnd)
   }
   if (token !== undefined) known = { token, book, complete: book.sheets.length === book.names.length }
   return book
@@ -208,7 +234,7 @@ export async function cleanBytes(bytes: Uint8Array, token?: number, outToken?: n
   const X = await loadSpreadsheetLibrary()
   const book = await readBook(X, bytes, false, token)
   const sheets: SheetToWrite[] = book.names.map((name, i) => ({ name, rows: book.sheets[i]!.map(i === 0 ? cleanFirstSheetRow : cleanRow) }))
-  const out = writeBook(X, sheets)
+  const out = await writeBook(X, sheets)
   if (outToken !== undefined) {
     const read = sheets.map((s) => asReadBack(s.rows))
     known = read.every((r) => r !== null) ? { token: outToken, book: { names: book.names, sheets: read as SheetRow[][] }, complete: true } : null
@@ -233,7 +259,7 @@ export async function splitBytes(bytes: Uint8Array, size: number, token?: number
   const X = await loadSpreadsheetLibrary()
   const rows = (await firstSheetRows(X, bytes, token)).filter(isContactRow)
   const parts: Uint8Array[] = []
-  for (let start = 0; start < rows.length; start += size) parts.push(writeBook(X, [{ name: SHEET_NAME, rows: rows.slice(start, start + size) }]))
+  for (let start = 0; start < rows.length; start += size) parts.push(await writeBook(X, [{ name: SHEET_NAME, rows: rows.slice(start, start + size) }]))
   return parts
 }
 
@@ -243,7 +269,7 @@ export async function dropBytes(bytes: Uint8Array, rowNumbers: number[], token?:
   const drop = new Set(rowNumbers)
   const kept = (await firstSheetRows(X, bytes, token)).filter((_, i) => !drop.has(i + 1))
   if (!kept.some(isContactRow)) return null
-  return writeBook(X, [{ name: SHEET_NAME, rows: kept }])
+  return await writeBook(X, [{ name: SHEET_NAME, rows: kept }])
 }
 
 /** The one-column workbook of typed numbers, or null when no entry is left. */
@@ -251,7 +277,7 @@ export async function typedBytes(text: string): Promise<Uint8Array | null> {
   const entries = typedNumberEntries(text)
   if (entries.length === 0) return null
   const X = await loadSpreadsheetLibrary()
-  return writeBook(X, [{ name: SHEET_NAME, rows: entries.map((e) => [e]), cols: [15] }])
+  return await writeBook(X, [{ name: SHEET_NAME, rows: entries.map((e) => [e]), cols: [15] }])
 }
 
 const SAMPLE_ROWS: SheetRow[] = [
@@ -264,7 +290,7 @@ const SAMPLE_ROWS: SheetRow[] = [
 
 export async function sampleBytes(): Promise<Uint8Array> {
   const X = await loadSpreadsheetLibrary()
-  return writeBook(X, [{ name: SHEET_NAME, rows: SAMPLE_ROWS.map((r) => [...r]), cols: [15, 20, 12, 20] }])
+  return await writeBook(X, [{ name: SHEET_NAME, rows: SAMPLE_ROWS.map((r) => [...r]), cols: [15, 20, 12, 20] }])
 }
 
 /** The jobs that the page hands to the worker, by name. */

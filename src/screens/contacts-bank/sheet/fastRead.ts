@@ -53,25 +53,54 @@ function stringItem(x: string): string | undefined {
 const PREFIXED = /<\/?[A-Za-z_][\w.-]*:/
 const FOREIGN = /<\/?[A-Za-z_][\w.-]*:|<!\[CDATA\[|<!--/
 
+/**
+ * The shared strings as the library reads them: the table's text, with every <si> taken out,
+ * cut at every </si>, each piece trimmed and read as a string (the piece after the last </si>
+ * too). The usual piece, <si><t>text</t></si>, is read where it stands.
+ */
 function sharedStrings(xml: string): Array<string | undefined> {
-  if (FOREIGN.test(xml) || /<si\b[^>]/.test(xml) || xml.includes('sstItem')) unknown()
+  if (FOREIGN.test(xml) || /<si\b[^>]/.test(xml) || xml.includes('sstItem') || xml.includes('</<si>')) unknown()
   const open = /<sst\b[^<>]*>/.exec(xml)
   if (!open) return []
   const close = xml.indexOf('</sst>', open.index + open[0].length)
   if (close < 0) return []
-  const body = xml.slice(open.index + open[0].length, close).replace(/<si>/g, '')
-  return body.split('</si>').map((piece) => stringItem(piece.trim()))
+  const out: Array<string | undefined> = []
+  const piece = (from: number, to: number) => stringItem(xml.slice(from, to).replace(/<si>/g, '').trim())
+  for (let p = open.index + open[0].length; ; ) {
+    const end = xml.indexOf('</si>', p)
+    if (end < 0 || end >= close) {
+      out.push(piece(p, close))
+      return out
+    }
+    let q = skipSpace(xml, p, end)
+    if (xml.startsWith('<si>', q) && (q = plainText(xml, skipSpace(xml, q + 4, end), end)) >= 0 && skipSpace(xml, q, end) === end) out.push(xml.slice(textAt, textEnd))
+    else out.push(piece(p, end))
+    p = end + 5
+  }
 }
 
 const ATTR = /\s([^\s=<>/]+)\s*=\s*(?:"([^"]*)"|'([^']*)')/g
+
+/**
+ * Whether the library takes an attribute of this name for a cell's or a row's r or t: it reads
+ * a prefixed name by the part after its prefix, and every name in lower case too.
+ */
+function readsAsRefOrType(name: string): boolean {
+  const local = name.slice(name.indexOf(':') + 1)
+  return local.length === 1 && (local === 'R' || local === 'T' || ((local === 'r' || local === 't') && local !== name))
+}
 
 function attributes(tag: string): Record<string, string> {
   const out: Record<string, string> = {}
   ATTR.lastIndex = 0
   for (let m = ATTR.exec(tag); m; m = ATTR.exec(tag)) {
     const name = m[1]!
-    if (name === 'xml:space') continue
-    if (name.includes(':') || name.includes('_')) unknown()
+    if (name.includes(':')) {
+      // Another vocabulary's attribute (x14ac:dyDescent, xml:space): no part of the value.
+      if (readsAsRefOrType(name)) unknown()
+      continue
+    }
+    if (name.includes('_') || readsAsRefOrType(name)) unknown()
     out[name] = m[2] ?? m[3] ?? ''
   }
   return out
@@ -113,6 +142,7 @@ function rAndT(tag: string): { r?: string; t?: string } {
       const name = tag.charCodeAt(p)
       if (name === 114) out.r = tag.slice(eq + 2, close)
       else if (name === 116) out.t = tag.slice(eq + 2, close)
+      else if (name === 82 || name === 84) return attributes(tag)
     }
     p = close + 1
     if (p < len && tag.charCodeAt(p) !== 32) return attributes(tag)
@@ -158,8 +188,9 @@ let tEnd = -1
 
 /**
  * Reads a tag's attributes from `from` (just after its name) when each is ` name="value"`,
- * with a name of letters and digits and a value without < or >: where the tag's > is, r and t
- * being left in rAt…tEnd. -1 for any other shape, which is read the general way.
+ * with a name of letters and digits, after a prefix or not, and a value without < or >: where
+ * the tag's > is, r and t being left in rAt…tEnd. -1 for any other shape, which is read the
+ * general way.
  */
 function plainTag(s: string, from: number, to: number): number {
   rAt = tAt = -1
@@ -170,20 +201,27 @@ function plainTag(s: string, from: number, to: number): number {
     if (k === 47) return s.charCodeAt(p + 1) === 62 ? p + 1 : -1
     if (k !== 32) return -1
     const name = ++p
+    // Where the name's part after a prefix begins (x14ac:dyDescent): the library reads it by that part.
+    let local = name
     for (; p < to; p++) {
       k = s.charCodeAt(p)
-      if (!((k >= 97 && k <= 122) || (k >= 65 && k <= 90) || (k >= 48 && k <= 57))) break
+      if ((k >= 97 && k <= 122) || (k >= 65 && k <= 90) || (k >= 48 && k <= 57)) continue
+      if (k !== 58 || local !== name || p === name) break
+      local = p + 1
     }
-    if (p === name || k !== 61 || s.charCodeAt(p + 1) !== 34) return -1
+    if (p === local || k !== 61 || s.charCodeAt(p + 1) !== 34) return -1
     const value = (p += 2)
     for (; p < to; p++) {
       k = s.charCodeAt(p)
       if (k === 34 || k === 60 || k === 62) break
     }
     if (k !== 34 || p >= to) return -1
-    if (value - name === 3) {
-      const n = s.charCodeAt(name)
-      if (n === 114) {
+    if (value - local === 3) {
+      // One letter: r or t as it stands; in capitals or after a prefix the library reads it as r or t too.
+      const n = s.charCodeAt(local)
+      if (local !== name || n === 82 || n === 84) {
+        if (n === 114 || n === 116 || n === 82 || n === 84) return -1
+      } else if (n === 114) {
         rAt = value
         rEnd = p
       } else if (n === 116) {
@@ -196,6 +234,30 @@ function plainTag(s: string, from: number, to: number): number {
   return -1
 }
 
+// Where the text of the last string read by plainText is.
+let textAt = 0
+let textEnd = 0
+
+/**
+ * A string's text element at p, <t>text</t> or <t xml:space="preserve">text</t>, whose text
+ * reads as it stands (no references, escapes or carriage returns): where it ends, the text
+ * being left in textAt…textEnd. -1 for any other.
+ */
+function plainText(s: string, p: number, to: number): number {
+  if (s.startsWith('<t>', p)) p += 3
+  else if (s.startsWith('<t xml:space="preserve">', p)) p += 24
+  else return -1
+  const at = p
+  for (; p < to; p++) {
+    const k = s.charCodeAt(p)
+    if (k === 60 || k === 38 || k === 95 || k === 13) break
+  }
+  if (!s.startsWith('</t>', p)) return -1
+  textAt = at
+  textEnd = p
+  return p + 4
+}
+
 /** The t value between from and to, the usual ones without a new string. */
 function typeAt(s: string, from: number, to: number): string {
   const k = s.charCodeAt(from)
@@ -205,6 +267,7 @@ function typeAt(s: string, from: number, to: number): string {
     if (k === 98) return 'b'
     if (k === 101) return 'e'
   } else if (to - from === 3 && s.startsWith('str', from)) return 'str'
+  else if (to - from === 9 && s.startsWith('inlineStr', from)) return 'inlineStr'
   return s.slice(from, to)
 }
 
@@ -251,7 +314,7 @@ class SheetScan {
     }
   }
 
-  /** A run of whole rows, each ending in </row>. */
+  /** A run of whole rows, each ending in </row>; the last run may end in blank rows written as one tag. */
   rows(text: string): void {
     if (text.includes('<!')) unknown()
     const len = text.length
@@ -261,10 +324,14 @@ class SheetScan {
       if (p >= len) break
       if (text.charCodeAt(p) !== 60 || !text.startsWith('row', p + 1)) unknown()
       const after = text.charCodeAt(p + 4)
-      if (after !== 32 && after !== 62) unknown()
+      if (after !== 32 && after !== 62 && after !== 47) unknown()
       const plain = plainTag(text, p + 4, len)
       const tagEnd = plain >= 0 ? plain : text.indexOf('>', p)
-      if (tagEnd < 0 || text.charCodeAt(tagEnd - 1) === 47) unknown()
+      if (tagEnd < 0) unknown()
+      if (text.charCodeAt(tagEnd - 1) === 47) {
+        p = this.blankRow(text, tagEnd, plain >= 0)
+        continue
+      }
       const end = text.indexOf('</row>', tagEnd)
       if (end < 0) unknown()
       if (plain >= 0) this.tagr = rAt >= 0 ? rowNumberAt(text, rAt, rEnd) : this.tagr + 1
@@ -276,6 +343,22 @@ class SheetScan {
       this.cells(text, tagEnd + 1, end)
       p = end + 6
     }
+  }
+
+  /**
+   * A blank row written as one tag (<row r="4"/>), read as the library reads it: passed over
+   * when another row follows it; where the rows end instead, or a stray </row>, it is the row
+   * of that stretch, without cells. Where reading goes on.
+   */
+  private blankRow(text: string, tagEnd: number, plain: boolean): number {
+    if (!plain) unknown()
+    const len = text.length
+    const q = skipSpace(text, tagEnd + 1, len)
+    if (q < len && text.startsWith('<row', q)) return q
+    const end = q >= len ? q : text.startsWith('</row>', q) ? q + 6 : unknown()
+    this.tagr = rAt >= 0 ? rowNumberAt(text, rAt, rEnd) : this.tagr + 1
+    if (this.guessEnd < this.tagr - 1) this.guessEnd = this.tagr - 1
+    return end
   }
 
   private cells(text: string, from: number, to: number): void {
@@ -301,9 +384,24 @@ class SheetScan {
     let v: string | undefined
     let next: number
     if (text.charCodeAt(tagEnd - 1) === 47) next = tagEnd + 1
-    else {
+    else if (t === 'inlineStr') {
+      // <is><t>text</t></is></c>, white space between the tags or not.
+      let q = skipSpace(text, tagEnd + 1, to)
+      if (!text.startsWith('<is>', q)) return -1
+      q = skipSpace(text, q + 4, to)
+      const end = plainText(text, q, to)
+      if (end < 0) return -1
+      q = skipSpace(text, end, to)
+      if (!text.startsWith('</is>', q)) return -1
+      q = skipSpace(text, q + 5, to)
+      if (!text.startsWith('</c>', q)) return -1
+      cellRefAt(text, rAt, rEnd)
+      this.tagc = refCol
+      this.put(refRow, refCol, text.slice(textAt, textEnd))
+      return q + 4
+    } else {
       const at = tagEnd + 4
-      if (t === 'inlineStr' || !text.startsWith('<v>', tagEnd + 1)) return -1
+      if (!text.startsWith('<v>', tagEnd + 1)) return -1
       let q = at
       for (; q < to; q++) {
         const k = text.charCodeAt(q)

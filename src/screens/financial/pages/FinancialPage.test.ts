@@ -57,6 +57,31 @@ describe('the transactions table', () => {
   })
 })
 
+describe('answers of the wrong shape', () => {
+  it('leaves out rows that are not records; the balance is the first record\'s', async () => {
+    const w = await open(answer(1, 1, [null, { type: 'charge', price: 5, mande: 7, status: 1 }, 3, 'x', [{ mande: 9 }]]))
+    expect(w.findAll('tbody tr')).toHaveLength(1)
+    expect(w.text()).toContain('کل: 1')
+    expect(w.get('[data-wallet-balance]').text()).toBe('۷ تومان')
+  })
+
+  it.each([
+    ['rows that are a text', { status: true, data: { current_page: 2, last_page: 3, data: 'abc' } }],
+    ['rows that are a record', { status: true, data: { current_page: 2, last_page: 3, data: { 0: { mande: 1 } } } }],
+    ['a page that is a text', { status: true, data: 'abc' }],
+  ])('a failed read (%s) keeps the rows, paging and balance', async (_, bad) => {
+    const w = await open(answer(1, 3, [{ type: 'charge', price: 5, mande: 7, status: 1 }]))
+    server.queue('GET /front/wallets', { body: bad })
+    await w.get('[data-wallet-pager]').findAll('button').find((b) => b.text() === '2')!.trigger('click')
+    await flushAll()
+    expect(server.lines().at(-1)).toBe('GET /front/wallets?page=2')
+    expect(w.findAll('tbody tr')).toHaveLength(1)
+    expect(w.get('[data-wallet-pager] [aria-current="page"]').text()).toBe('1')
+    expect(w.get('[data-wallet-balance]').text()).toBe('۷ تومان')
+    expect(console.error).toHaveBeenCalledWith('Error loading wallets:', bad)
+  })
+})
+
 describe('the pager', () => {
   const buttons = (w: Awaited<ReturnType<typeof open>>) => w.get('[data-wallet-pager]').findAll('button, [data-page-gap]').map((b) => b.text())
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakeServer, type FakeServer } from '@/testing/fakeServer'
+import { fakeServer, gate, type FakeServer } from '@/testing/fakeServer'
 import { deferred, flushAll, mountScreen, shownToasts } from '@/testing/mount'
 import DashboardPage from './DashboardPage.vue'
 
@@ -83,6 +83,29 @@ describe('the home screen', () => {
     expect(swal).not.toHaveBeenCalled()
     expect(wrapper.find('[data-programs-calendar]').exists()).toBe(true)
     expect(wrapper.findAll('[data-event-bar]')).toHaveLength(0)
+  })
+})
+
+describe('the calendar panel', () => {
+  it('"بروزرسانی" shows the placeholder while it loads and then the month shown before', async () => {
+    const { wrapper } = await mountPage()
+    await flushAll()
+    const panel = () => wrapper.get('[data-calendar-panel]')
+    const title = () => panel().get('[data-month-title]').text()
+    const today = title()
+    await panel().get('[data-month-next]').trigger('click')
+    await panel().get('[data-month-next]').trigger('click')
+    const shown = title()
+    expect(shown).not.toBe(today)
+
+    const held = gate()
+    server.queue('GET /front/programs-on-calender', { body: [], hold: held.hold })
+    await panel().findAll('button').find((b) => b.text() === 'بروزرسانی')!.trigger('click')
+    await flushAll()
+    expect([panel().find('[data-skeleton="chart"]').exists(), panel().find('[data-programs-calendar]').exists()]).toEqual([true, false])
+    held.release()
+    await flushAll()
+    expect(title()).toBe(shown)
   })
 })
 

@@ -41,6 +41,16 @@ async function open(route: string, catalogue: Plan[] = tiers(), user?: Record<st
   return mounted.wrapper
 }
 
+async function openWithRouter(route: string) {
+  server.queue('GET /front/plans', { body: { status: true, data: tiers() } })
+  server.queue('GET /front/zelto-socials', { body: { status: true, zelto_socials: zeltoSocials } })
+  const mounted = await mountScreen(PlansPage, { route })
+  await vi.dynamicImportSettled()
+  await flushAll()
+  await flushAll()
+  return mounted
+}
+
 const switchTexts = (w: Awaited<ReturnType<typeof open>>) => w.findAll('.duration-switch button').map((b) => [b.text(), b.attributes('aria-pressed')])
 const pressedTiles = (w: Awaited<ReturnType<typeof open>>) => w.findAll('[data-tile][aria-pressed="true"]').map((b) => b.attributes('data-tile'))
 
@@ -74,6 +84,25 @@ describe('opening the catalogue', () => {
     expect(wrapper.text()).toContain('پلنی برای نمایش وجود ندارد')
   })
 
+  it('leaves out plans and times that are not records', async () => {
+    const single = plan(1, 'سینگل', { times: [null, t(11, 30, 100), 'x', t(12, 90, 280)] as never })
+    const w = await open('/plans', [null, single, 7] as never)
+    expect(switchTexts(w)).toEqual([['یک ماهه', 'false'], ['سه ماهه', 'true']])
+    expect((w.find('#plan-zelto-tier').element as HTMLSelectElement).value).toBe('سینگل')
+  })
+
+  it.each<[string, unknown, [string, string][]]>([
+    ['a catalogue that is a text fails', 'abc', [['error', 'خطا در دریافت پلنها']]],
+    ['a catalogue that is a record fails', { 0: plan(1, 'سینگل') }, [['error', 'خطا در دریافت پلنها']]],
+    ['a missing catalogue is an empty one', undefined, []],
+  ])('%s', async (_, data, toasts) => {
+    server.queue('GET /front/plans', { body: { status: true, message: 'ok', data } })
+    const { wrapper } = await mountScreen(PlansPage, { route: '/plans' })
+    await flushAll()
+    expect(shownToasts()).toEqual(toasts)
+    expect(wrapper.text()).toContain('پلنی برای نمایش وجود ندارد')
+  })
+
   it.each([
     ['/plans?type=zelto marks and scrolls the zelto card', '/plans?type=zelto', true],
     ['/plans?type=frandel is a plain visit', '/plans?type=frandel', false],
@@ -97,6 +126,21 @@ describe('the plan named by the website', () => {
     expect(banner.text()).toContain('واتساپ')
     expect(banner.text()).toContain('سروش')
     expect(banner.find('.website-plan-action').text()).toBe('ادامه خرید')
+  })
+
+  // The customer's picks on the card stand until the website names another plan or kind.
+  it.each([
+    ['only socials changes: the picks and the scroll stay', '/plans?plan_time_id=23&socials=eitaa', ['bale', 'whatsapp', 'telegram'], 1],
+    ['a query key the page does not read changes: nothing moves', '/plans?plan_time_id=23&socials=whatsapp,Telegram&utm=x', ['bale', 'whatsapp', 'telegram'], 1],
+    ['plan_time_id changes: the website choice is applied again', '/plans?plan_time_id=22&socials=eitaa', ['eitaa'], 2],
+  ])('a query change while the page is open: %s', async (_, next, picks, scrolls) => {
+    const { wrapper: w, router } = await openWithRouter('/plans?plan_time_id=23&socials=whatsapp,Telegram')
+    await w.find('[data-tile="bale"]').trigger('click')
+    expect(pressedTiles(w)).toEqual(['bale', 'whatsapp', 'telegram'])
+    await router.push(next)
+    await flushAll()
+    expect(pressedTiles(w)).toEqual(picks)
+    expect(scrolled).toHaveLength(scrolls)
   })
 
   it('an inactive time shows the plan without duration or price and changes nothing on the card', async () => {
