@@ -90,7 +90,6 @@ test.describe('coming soon', () => {
       await page.setViewportSize({ width: 1280, height: 800 })
       await signIn(page, standin)
       await page.goto(path)
-      await expect(page.getByRole('status').filter({ hasText: 'در حال بارگذاری...' })).toHaveCount(0)
       const map = page.locator('img[src="/assets/images/auth/map.png"]')
       await expect(map).toBeVisible()
       expect(await map.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
@@ -98,8 +97,8 @@ test.describe('coming soon', () => {
       const [m, h] = [(await map.boundingBox())!, (await heading.boundingBox())!]
       const centre = { x: h.x + h.width / 2, y: h.y + h.height / 2 }
       expect(centre.x > m.x && centre.x < m.x + m.width && centre.y > m.y && centre.y < m.y + m.height).toBe(true)
-      // Behind: the heading is what a pointer there finds.
-      expect(await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('h1')?.textContent, centre)).toBe('Coming Soon')
+      // Behind: the heading is what a pointer there finds (once the frame's preloader has gone).
+      await expect.poll(() => page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('h1')?.textContent, centre)).toBe('Coming Soon')
     })
   }
 
