@@ -1,6 +1,9 @@
 // `npm run bench`: serves the built pages with the stand-in, runs every module of
-// scripts/bench/ in Chromium and prints one table against the budgets.
+// scripts/bench/ in Chromium and prints one table against the budgets. `npm run bench -- x y`
+// runs only the modules whose file names contain x or y; the pages are built and served only
+// when one of those needs them (a module that brings its own page says so with `ownPages`).
 import { readdirSync } from 'node:fs'
+import { createServer } from 'node:net'
 import { dirname, join } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { chromium } from 'playwright-core'
@@ -10,33 +13,51 @@ import { CHROMIUM_ARGS, findChromium } from './chromium'
 import type { BenchModule, BenchRow } from './bench/types'
 
 const here = dirname(fileURLToPath(import.meta.url))
-const PAGES_PORT = Number(process.env.BENCH_PAGES_PORT || 4193)
-const STANDIN_PORT = Number(process.env.BENCH_STANDIN_PORT || 8807)
 const outDir = 'dist-bench'
 
-execSync('npm run build', { stdio: 'ignore', env: { ...process.env, VELMORA_OUT_DIR: outDir, VELMORA_STANDIN_PORT: String(STANDIN_PORT), VELMORA_API_BASE_URL: '' } })
-const stack = await serveStack({ outDir, pagesPort: PAGES_PORT, standinPort: STANDIN_PORT, withStandIn: true })
+/** A port that is free now: the bench never takes a fixed one, so several can run side by side. */
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer()
+    server.once('error', reject)
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as { port: number }
+      server.close(() => resolve(port))
+    })
+  })
+}
+
+const only = process.argv.slice(2)
+const files = readdirSync(join(here, 'bench'))
+  .filter((f) => f.endsWith('.ts') && f !== 'types.ts')
+  .sort()
+  .filter((f) => !only.length || only.some((o) => f.includes(o)))
+const modules = await Promise.all(files.map(async (f) => ({ f, mod: (await import(pathToFileURL(join(here, 'bench', f)).href)) as { default: BenchModule; ownPages?: boolean } })))
+
+let stack: Awaited<ReturnType<typeof serveStack>> | null = null
+if (modules.some((m) => !m.mod.ownPages)) {
+  const pagesPort = Number(process.env.BENCH_PAGES_PORT) || (await freePort())
+  const standinPort = Number(process.env.BENCH_STANDIN_PORT) || (await freePort())
+  execSync('npm run build', { stdio: 'ignore', env: { ...process.env, VELMORA_OUT_DIR: outDir, VELMORA_STANDIN_PORT: String(standinPort), VELMORA_API_BASE_URL: '' } })
+  stack = await serveStack({ outDir, pagesPort, standinPort, withStandIn: true })
+}
 const browser = await chromium.launch({
   executablePath: findChromium(),
   args: CHROMIUM_ARGS,
 })
 
-const only = process.argv.slice(2)
 const rows: BenchRow[] = []
 try {
-  const files = readdirSync(join(here, 'bench')).filter((f) => f.endsWith('.ts') && f !== 'types.ts').sort()
-  for (const f of files) {
-    if (only.length && !only.some((o) => f.includes(o))) continue
-    const mod = (await import(pathToFileURL(join(here, 'bench', f)).href)) as { default: BenchModule }
+  for (const { f, mod } of modules) {
     try {
-      rows.push(...(await mod.default({ browser, pagesUrl: stack.pagesUrl, standinUrl: stack.standinUrl! })))
+      rows.push(...(await mod.default({ browser, pagesUrl: stack?.pagesUrl ?? '', standinUrl: stack?.standinUrl ?? '' })))
     } catch (error) {
       rows.push({ measure: f, value: `failed: ${(error as Error).message}`, budget: '', ok: false })
     }
   }
 } finally {
   await browser.close()
-  await stack.close()
+  await stack?.close()
 }
 
 const header = ['measure', 'value', 'budget', '']

@@ -10,7 +10,7 @@ export interface BenchRow {
 
 export interface BenchContext {
   browser: Browser
-  /** Where the built pages are served, e.g. http://127.0.0.1:4193 */
+  /** Where the built pages are served, e.g. http://127.0.0.1:43817; empty when no module run needs them */
   pagesUrl: string
   standinUrl: string
 }

@@ -7,7 +7,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import * as X from '@e965/xlsx'
 import { strToU8, unzipSync, strFromU8, zipSync } from 'fflate'
 import { EMPTY_FILE, countBankRows, dropBankRows, normalizeBankFile, splitBankFile, validateBankFile } from './bankFile'
-import { useReader, type Reader } from './sheet/bankWork'
+import { libraryBook, useReader, type Reader } from './sheet/bankWork'
 import { readFastBook } from './sheet/fastRead'
 import { zipMembers } from './sheet/zip'
 import { writeBook } from './sheet/fastWrite'
@@ -69,6 +69,14 @@ async function pipeline(file: File, r: Reader, size = 2) {
   return { check, count, cleaned, parts, dropped }
 }
 
+/** The quick reader reads the file (or not, as said) and then gives the rows that the library reads. */
+async function expectSameRows(file: File, quick: boolean) {
+  const bytes = new Uint8Array(await file.arrayBuffer())
+  const fast = await readFastBook(bytes, false)
+  expect(fast !== null).toBe(quick)
+  if (fast) expect(fast).toEqual(libraryBook(X, bytes, false))
+}
+
 const cases: Array<[string, () => File, boolean]> = [
   ['a title row and numbers', () => book([['شماره', 'نام'], [good, 'علی'], [9123456789], [], ['۰۹۱۲ ۳۴۵-۶۷۸۹', `مهدی\u200cزاده`]]), true],
   ['script texts and formulas', () => book([[good, '<script>x</script>'], ['=HYPERLINK("javascript:x")'], [good, null, 'Monday = 1']]), true],
@@ -119,6 +127,16 @@ const cases: Array<[string, () => File, boolean]> = [
     `<row r="1" spans="1:4" ht="12.8"/>\n <row r="2"><c r="A2" t="str"><v>${good}</v></c></row><row r="4" spans="1:4"/><row/><row><c t="str"><v>after</v></c></row>` +
       `<row r="8"/>\n<row r="9" ht="3"/></row><row r="10"><c r="A10" t="str"><v>${good}</v></c></row> <row r="12"/>\n <row r="14" x14ac:dyDescent="0.25"/>\n`,
   ), true],
+  // Strings read where they stand when plain, the general way otherwise.
+  ['shared strings, plain and not, with white space between them', () => one(
+    [0, 1, 2, 3, 4, 5, 6, 7].map((i) => `<row r="${i + 1}"><c r="A${i + 1}" t="s"><v>${i}</v></c><c r="B${i + 1}" t="str"><v>${good}</v></c></row>`).join(''),
+    undefined,
+    `<?xml version="1.0"?><sst xmlns="http://schemas.openxmlformats.org/spreadsheetml/2006/main" count="7">\n  <si><t>${good}</t></si>\n  <si>\n <t xml:space="preserve"> ${good} </t>\n </si><si><t>a&amp;b_x0041_</t></si><si><t>a\r\nb</t></si><si><t></t></si><si><t>x</t><phoneticPr fontId="1"/></si><si><si><t>twice</t></si>\n</sst>`,
+  ), true],
+  ['inline strings, plain and not, with white space between the tags', () => one(
+    `<row r="1">\n <c r="A1" t="inlineStr">\n  <is>\n   <t>${good}</t>\n  </is>\n </c>\n <c r="B1" t="inlineStr"><is><t xml:space="preserve"> a </t></is></c><c r="C1" t="inlineStr"><is><t>a&amp;b</t></is></c><c r="D1" t="inlineStr"><is><t>a\r\nb</t></is></c><c r="E1" t="inlineStr"><is><t/></is></c></row>` +
+      `<row r="2"><c r="A2" t="inlineStr"><is><t>${good}</t><t>more</t></is></c><c r="B2" t="inlineStr"><is></is></c><c r="C2" t="inlineStr"><is><t>x</t></is> </c></row>`,
+  ), true],
   ['a sheet of one blank row written as one tag', () => one('<row r="1" spans="1:1" ht="12.8"/>', '<dimension ref="A1"/>'), true],
   ['an attribute the library reads as the row number: a prefixed r', () => one(`<row r="1" x:r="5"><c r="A1" t="str"><v>${good}</v></c></row>`), false],
   ['an attribute the library reads as the cell type: T in capitals', () => one(`<row r="1"><c r="A1" T="s"><v>0</v></c></row>`, undefined, sstOf(`<t>${good}</t>`)), false],
@@ -130,7 +148,7 @@ const cases: Array<[string, () => File, boolean]> = [
 describe('the quick reader and the library give the same results', () => {
   it.each(cases)('%s', async (_, make, quick) => {
     const file = make()
-    expect((await readFastBook(new Uint8Array(await file.arrayBuffer()), false)) !== null).toBe(quick)
+    await expectSameRows(file, quick)
     const fromLibrary = await pipeline(file, 'library')
     const fromQuick = await pipeline(file, 'quick')
     expect(fromQuick).toEqual(fromLibrary)
@@ -188,7 +206,7 @@ describe('files saved by spreadsheet programs', () => {
 
   it.each(savedXlsx)('%s: quick and library agree', async (path) => {
     const file = new File([readFileSync(join(FIXTURES, path))], path.split('/')[1]!)
-    expect(await readFastBook(new Uint8Array(await file.arrayBuffer()), false)).not.toBeNull()
+    await expectSameRows(file, true)
     // The 10,000-row files are cut into a few parts, not thousands.
     const size = file.size > 50_000 ? 4000 : 2
     expect(await pipeline(file, 'quick', size)).toEqual(await pipeline(file, 'library', size))
@@ -201,14 +219,19 @@ describe('the quick writer', () => {
     ['blank rows first', [[], [null], ['x']]],
     ['white space and line breaks', [[' lead', 'trail ', 'a\nb', 'a\r\nb', '\t']]],
     ['nothing', []],
+    ['texts of the longest length, plain and past ASCII', [['x'.repeat(32767), 'ن'.repeat(32767), `a${' '.repeat(32765)}b`]]],
     // More than one run of rows written to bytes, with texts past ASCII across the runs' ends.
     ['25,000 rows', Array.from({ length: 25_000 }, (_, i) => [`0912${String(i).padStart(7, '0')}`, `نام ${i}`])],
-  ])('writes the sheet the library writes: %s', (_, rows) => {
+  ])('writes the sheet the library writes: %s', async (_, rows) => {
     const sheet = (bytes: Uint8Array) => strFromU8(unzipSync(bytes)['xl/worksheets/sheet1.xml']!)
     const ws = X.utils.aoa_to_sheet(rows, { dense: true })
     const wb = X.utils.book_new()
     X.utils.book_append_sheet(wb, ws, 'S')
     const library = new Uint8Array(X.write(wb, { type: 'array', bookType: 'xlsx', compression: true }) as ArrayBuffer)
-    expect(sheet(writeBook(X, [{ name: 'S', rows }]))).toBe(sheet(library))
+    expect(sheet(await writeBook(X, [{ name: 'S', rows }]))).toBe(sheet(library))
+  })
+
+  it('refuses a text longer than a cell holds, as the library does', async () => {
+    await expect(writeBook(X, [{ name: 'S', rows: [['ok'], ['x'.repeat(32768)]] }])).rejects.toThrow('Text length must not exceed 32767 characters')
   })
 })

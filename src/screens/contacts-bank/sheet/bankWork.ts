@@ -100,6 +100,13 @@ interface Book {
 // step before read or wrote, instead of reading the file again. One file is kept.
 let known: { token: number; book: Book; complete: boolean } | null = null
 
+/** The workbook's sheet names and rows as the library reads them (only the first sheet's when asked so). */
+export function libraryBook(X: Xlsx, bytes: Uint8Array, firstOnly: boolean): Book {
+  const wb = libraryParse(X, bytes, firstOnly)
+  const names = wb.SheetNames
+  return { names, sheets: (firstOnly ? names.slice(0, 1) : names).map((n) => sheetRows(X, wb.Sheets[n])) }
+}
+
 /** A file that the reader can't take as a workbook: plain text, unknown bytes, or no sheet in it. */
 const NOT_A_WORKBOOK = 'The file is not a workbook'
 
@@ -121,10 +128,8 @@ async function readBook(X: Xlsx, bytes: Uint8Array, firstOnly: boolean, token?: 
     if (!isKnownSpreadsheet(bytes)) throw new Error(NOT_A_WORKBOOK)
     book = reader === 'quick' ? await readFastBook(bytes, firstOnly) : null
     if (!book) {
-      const wb = libraryParse(X, bytes, firstOnly)
-      const names = wb.SheetNames
-      if (names.length === 0) throw new Error(NOT_A_WORKBOOK)
-      book = { names, sheets: (firstOnly ? names.slice(0, 1) : names).map((n) => sheetRows(X, wb.Sheets[n])) }
+      book = libraryBook(X, bytes, firstOnly)
+      if (book.names.length === 0) throw new Error(NOT_A_WORKBOOK)
     }
     book.sheets.forEach(withoutBlankEnd)
   }
@@ -229,7 +234,7 @@ export async function cleanBytes(bytes: Uint8Array, token?: number, outToken?: n
   const X = await loadSpreadsheetLibrary()
   const book = await readBook(X, bytes, false, token)
   const sheets: SheetToWrite[] = book.names.map((name, i) => ({ name, rows: book.sheets[i]!.map(i === 0 ? cleanFirstSheetRow : cleanRow) }))
-  const out = writeBook(X, sheets)
+  const out = await writeBook(X, sheets)
   if (outToken !== undefined) {
     const read = sheets.map((s) => asReadBack(s.rows))
     known = read.every((r) => r !== null) ? { token: outToken, book: { names: book.names, sheets: read as SheetRow[][] }, complete: true } : null
@@ -254,7 +259,7 @@ export async function splitBytes(bytes: Uint8Array, size: number, token?: number
   const X = await loadSpreadsheetLibrary()
   const rows = (await firstSheetRows(X, bytes, token)).filter(isContactRow)
   const parts: Uint8Array[] = []
-  for (let start = 0; start < rows.length; start += size) parts.push(writeBook(X, [{ name: SHEET_NAME, rows: rows.slice(start, start + size) }]))
+  for (let start = 0; start < rows.length; start += size) parts.push(await writeBook(X, [{ name: SHEET_NAME, rows: rows.slice(start, start + size) }]))
   return parts
 }
 
@@ -264,7 +269,7 @@ export async function dropBytes(bytes: Uint8Array, rowNumbers: number[], token?:
   const drop = new Set(rowNumbers)
   const kept = (await firstSheetRows(X, bytes, token)).filter((_, i) => !drop.has(i + 1))
   if (!kept.some(isContactRow)) return null
-  return writeBook(X, [{ name: SHEET_NAME, rows: kept }])
+  return await writeBook(X, [{ name: SHEET_NAME, rows: kept }])
 }
 
 /** The one-column workbook of typed numbers, or null when no entry is left. */
@@ -272,7 +277,7 @@ export async function typedBytes(text: string): Promise<Uint8Array | null> {
   const entries = typedNumberEntries(text)
   if (entries.length === 0) return null
   const X = await loadSpreadsheetLibrary()
-  return writeBook(X, [{ name: SHEET_NAME, rows: entries.map((e) => [e]), cols: [15] }])
+  return await writeBook(X, [{ name: SHEET_NAME, rows: entries.map((e) => [e]), cols: [15] }])
 }
 
 const SAMPLE_ROWS: SheetRow[] = [
@@ -285,7 +290,7 @@ const SAMPLE_ROWS: SheetRow[] = [
 
 export async function sampleBytes(): Promise<Uint8Array> {
   const X = await loadSpreadsheetLibrary()
-  return writeBook(X, [{ name: SHEET_NAME, rows: SAMPLE_ROWS.map((r) => [...r]), cols: [15, 20, 12, 20] }])
+  return await writeBook(X, [{ name: SHEET_NAME, rows: SAMPLE_ROWS.map((r) => [...r]), cols: [15, 20, 12, 20] }])
 }
 
 /** The jobs that the page hands to the worker, by name. */

@@ -53,14 +53,30 @@ function stringItem(x: string): string | undefined {
 const PREFIXED = /<\/?[A-Za-z_][\w.-]*:/
 const FOREIGN = /<\/?[A-Za-z_][\w.-]*:|<!\[CDATA\[|<!--/
 
+/**
+ * The shared strings as the library reads them: the table's text, with every <si> taken out,
+ * cut at every </si>, each piece trimmed and read as a string (the piece after the last </si>
+ * too). The usual piece, <si><t>text</t></si>, is read where it stands.
+ */
 function sharedStrings(xml: string): Array<string | undefined> {
-  if (FOREIGN.test(xml) || /<si\b[^>]/.test(xml) || xml.includes('sstItem')) unknown()
+  if (FOREIGN.test(xml) || /<si\b[^>]/.test(xml) || xml.includes('sstItem') || xml.includes('</<si>')) unknown()
   const open = /<sst\b[^<>]*>/.exec(xml)
   if (!open) return []
   const close = xml.indexOf('</sst>', open.index + open[0].length)
   if (close < 0) return []
-  const body = xml.slice(open.index + open[0].length, close).replace(/<si>/g, '')
-  return body.split('</si>').map((piece) => stringItem(piece.trim()))
+  const out: Array<string | undefined> = []
+  const piece = (from: number, to: number) => stringItem(xml.slice(from, to).replace(/<si>/g, '').trim())
+  for (let p = open.index + open[0].length; ; ) {
+    const end = xml.indexOf('</si>', p)
+    if (end < 0 || end >= close) {
+      out.push(piece(p, close))
+      return out
+    }
+    let q = skipSpace(xml, p, end)
+    if (xml.startsWith('<si>', q) && (q = plainText(xml, skipSpace(xml, q + 4, end), end)) >= 0 && skipSpace(xml, q, end) === end) out.push(xml.slice(textAt, textEnd))
+    else out.push(piece(p, end))
+    p = end + 5
+  }
 }
 
 const ATTR = /\s([^\s=<>/]+)\s*=\s*(?:"([^"]*)"|'([^']*)')/g
@@ -218,6 +234,30 @@ function plainTag(s: string, from: number, to: number): number {
   return -1
 }
 
+// Where the text of the last string read by plainText is.
+let textAt = 0
+let textEnd = 0
+
+/**
+ * A string's text element at p, <t>text</t> or <t xml:space="preserve">text</t>, whose text
+ * reads as it stands (no references, escapes or carriage returns): where it ends, the text
+ * being left in textAt…textEnd. -1 for any other.
+ */
+function plainText(s: string, p: number, to: number): number {
+  if (s.startsWith('<t>', p)) p += 3
+  else if (s.startsWith('<t xml:space="preserve">', p)) p += 24
+  else return -1
+  const at = p
+  for (; p < to; p++) {
+    const k = s.charCodeAt(p)
+    if (k === 60 || k === 38 || k === 95 || k === 13) break
+  }
+  if (!s.startsWith('</t>', p)) return -1
+  textAt = at
+  textEnd = p
+  return p + 4
+}
+
 /** The t value between from and to, the usual ones without a new string. */
 function typeAt(s: string, from: number, to: number): string {
   const k = s.charCodeAt(from)
@@ -227,6 +267,7 @@ function typeAt(s: string, from: number, to: number): string {
     if (k === 98) return 'b'
     if (k === 101) return 'e'
   } else if (to - from === 3 && s.startsWith('str', from)) return 'str'
+  else if (to - from === 9 && s.startsWith('inlineStr', from)) return 'inlineStr'
   return s.slice(from, to)
 }
 
@@ -343,9 +384,24 @@ class SheetScan {
     let v: string | undefined
     let next: number
     if (text.charCodeAt(tagEnd - 1) === 47) next = tagEnd + 1
-    else {
+    else if (t === 'inlineStr') {
+      // <is><t>text</t></is></c>, white space between the tags or not.
+      let q = skipSpace(text, tagEnd + 1, to)
+      if (!text.startsWith('<is>', q)) return -1
+      q = skipSpace(text, q + 4, to)
+      const end = plainText(text, q, to)
+      if (end < 0) return -1
+      q = skipSpace(text, end, to)
+      if (!text.startsWith('</is>', q)) return -1
+      q = skipSpace(text, q + 5, to)
+      if (!text.startsWith('</c>', q)) return -1
+      cellRefAt(text, rAt, rEnd)
+      this.tagc = refCol
+      this.put(refRow, refCol, text.slice(textAt, textEnd))
+      return q + 4
+    } else {
       const at = tagEnd + 4
-      if (t === 'inlineStr' || !text.startsWith('<v>', tagEnd + 1)) return -1
+      if (!text.startsWith('<v>', tagEnd + 1)) return -1
       let q = at
       for (; q < to; q++) {
         const k = text.charCodeAt(q)

@@ -1,8 +1,9 @@
-// Writes workbooks of plain rows quickly: the library writes the workbook around empty sheets
-// of the right size, and the rows are put into those sheets as the library itself writes them
-// (text cells as t="str", numbers and booleans as they are), then zipped again.
+// Writes workbooks of plain rows quickly: the library writes the workbook around empty sheets,
+// and the rows are put into those sheets as the library itself writes them (text cells as
+// t="str", numbers and booleans as they are), then zipped again.
 import type * as XLSXModule from '@e965/xlsx'
-import { unzipSync, zipSync, strFromU8, strToU8 } from 'fflate'
+import { unzipSync, strFromU8, strToU8 } from 'fflate'
+import { zipFiles } from './zip'
 import type { SheetRow } from './rows'
 
 type Xlsx = typeof XLSXModule
@@ -49,55 +50,104 @@ function usedRange(rows: SheetRow[]): { sr: number; sc: number; er: number; ec: 
 
 class CannotWrite extends Error {}
 
-/** Rows are written out to bytes in runs of about this many characters, never as one text. */
+/** Rows are written out to bytes in runs of about this many bytes, never as one text. */
 const RUN = 1 << 20
+
+const encoder = new TextEncoder()
+
+/** Bytes written in runs: ASCII character by character, other text through the encoder. */
+class ByteRuns {
+  readonly runs: Uint8Array[] = []
+  private buf = new Uint8Array(RUN)
+  private at = 0
+
+  /** Room for n more bytes in the current run. */
+  room(n: number): void {
+    if (this.at + n <= this.buf.length) return
+    this.end()
+    if (n > this.buf.length) this.buf = new Uint8Array(n)
+  }
+
+  end(): void {
+    if (this.at === 0) return
+    this.runs.push(this.buf.subarray(0, this.at))
+    this.buf = new Uint8Array(RUN)
+    this.at = 0
+  }
+
+  /** Text known to be ASCII. */
+  ascii(s: string): void {
+    this.room(s.length)
+    const buf = this.buf
+    let at = this.at
+    for (let i = 0; i < s.length; i++) buf[at++] = s.charCodeAt(i)
+    this.at = at
+  }
+
+  text(s: string): void {
+    this.room(3 * s.length)
+    this.at += encoder.encodeInto(s, this.buf.subarray(this.at)).written
+  }
+}
+
+/** A text written as it stands: printable ASCII without XML's special characters, not starting or ending with a space. */
+function isPlain(s: string): boolean {
+  const n = s.length
+  if (n === 0 || s.charCodeAt(0) === 32 || s.charCodeAt(n - 1) === 32) return false
+  for (let i = 0; i < n; i++) {
+    const k = s.charCodeAt(i)
+    if (k < 32 || k > 126 || k === 38 || k === 60 || k === 62 || k === 39 || k === 34) return false
+  }
+  return true
+}
 
 /** The sheet's rows as the library writes them, in pieces of bytes; none when no row has a cell. */
 function sheetData(rows: SheetRow[], range: { sr: number; sc: number; er: number; ec: number }): Uint8Array[] {
   const cols: string[] = []
   for (let c = range.sc; c <= range.ec; c++) cols[c] = columnName(c)
-  const pieces: Uint8Array[] = []
-  let run = ''
+  const out = new ByteRuns()
   for (let r = range.sr; r <= range.er; r++) {
     const row = rows[r]!
+    const last = Math.min(row.length - 1, range.ec)
+    // A row without cells is not written; one whose texts hold a line break keeps its white space.
+    let cells = false
+    let lineBreak = false
+    for (let c = range.sc; c <= last; c++) {
+      const v = row[c]
+      if (v === null || v === undefined) continue
+      cells = true
+      if (typeof v === 'string' && v.includes('\n')) lineBreak = true
+    }
+    if (!cells) continue
     const rr = String(r + 1)
-    let cells = ''
-    for (let c = range.sc; c < row.length && c <= range.ec; c++) {
+    out.ascii(lineBreak ? `<row r="${rr}"${PRESERVE}>` : `<row r="${rr}">`)
+    for (let c = range.sc; c <= last; c++) {
       const v = row[c]
       if (v === null || v === undefined) continue
       const ref = cols[c]! + rr
       if (typeof v === 'string') {
         if (v.length > 32767) throw new Error('Text length must not exceed 32767 characters')
-        const text = escapeXml(v)
-        // As the library writes it: white space kept where it would otherwise be lost.
-        const value = STRAY_SPACE.test(text) ? `<v xml:space="preserve">${text}</v>` : `<v>${text}</v>`
-        cells += `<c r="${ref}" t="str"${value.includes('\n') ? PRESERVE : ''}>${value}</c>`
+        if (isPlain(v)) {
+          out.ascii(`<c r="${ref}" t="str"><v>`)
+          out.ascii(v)
+        } else {
+          // Escaped, and as the library writes it: white space kept where it would otherwise be lost.
+          const text = escapeXml(v)
+          const kept = STRAY_SPACE.test(text)
+          out.ascii(`<c r="${ref}" t="str"${kept && text.includes('\n') ? PRESERVE : ''}>${kept ? `<v${PRESERVE}>` : '<v>'}`)
+          out.text(text)
+        }
+        out.ascii('</v></c>')
       } else if (typeof v === 'number') {
         if (!Number.isFinite(v)) throw new CannotWrite()
-        cells += `<c r="${ref}"><v>${v}</v></c>`
-      } else if (typeof v === 'boolean') cells += `<c r="${ref}" t="b"><v>${v ? 1 : 0}</v></c>`
+        out.ascii(`<c r="${ref}"><v>${v}</v></c>`)
+      } else if (typeof v === 'boolean') out.ascii(`<c r="${ref}" t="b"><v>${v ? 1 : 0}</v></c>`)
       else throw new CannotWrite()
     }
-    if (cells) run += `<row r="${rr}"${cells.includes('\n') ? PRESERVE : ''}>${cells}</row>`
-    if (run.length >= RUN) {
-      pieces.push(strToU8(run))
-      run = ''
-    }
+    out.ascii('</row>')
   }
-  if (run) pieces.push(strToU8(run))
-  return pieces
-}
-
-function joinBytes(pieces: Uint8Array[]): Uint8Array {
-  let length = 0
-  for (const p of pieces) length += p.length
-  const out = new Uint8Array(length)
-  let at = 0
-  for (const p of pieces) {
-    out.set(p, at)
-    at += p.length
-  }
-  return out
+  out.end()
+  return out.runs
 }
 
 function libraryWrite(X: Xlsx, sheets: SheetToWrite[]): Uint8Array {
@@ -110,35 +160,43 @@ function libraryWrite(X: Xlsx, sheets: SheetToWrite[]): Uint8Array {
   return new Uint8Array(X.write(wb, { type: 'array', bookType: 'xlsx', compression: true }) as ArrayBuffer)
 }
 
+// Where the library writes a sheet's used range, as it writes them for a sheet without one.
+const RANGE_AT = ['<dimension ref="A1"/>', '<ignoredError numberStoredAsText="1" sqref="A1"/>']
+
 /** An Office Open XML workbook of the given sheets, as the library would write it. */
-export function writeBook(X: Xlsx, sheets: SheetToWrite[]): Uint8Array {
+export async function writeBook(X: Xlsx, sheets: SheetToWrite[]): Promise<Uint8Array> {
   const ranges = sheets.map((s) => usedRange(s.rows))
   const wb = X.utils.book_new()
-  sheets.forEach((s, i) => {
+  // The library writes the frame around sheets without a range, so that it does not walk
+  // every cell of an empty range; each sheet's range goes in afterwards.
+  sheets.forEach((s) => {
     const ws: XLSXModule.WorkSheet = {}
-    const range = ranges[i]
-    if (range) ws['!ref'] = X.utils.encode_range({ s: { r: range.sr, c: range.sc }, e: { r: range.er, c: range.ec } })
     if (s.cols) ws['!cols'] = s.cols.map((wch) => ({ wch }))
     X.utils.book_append_sheet(wb, ws, s.name)
   })
   const frame = unzipSync(new Uint8Array(X.write(wb, { type: 'array', bookType: 'xlsx', compression: false }) as ArrayBuffer))
   try {
-    const files: Record<string, Uint8Array> = {}
+    const files: Array<[string, Uint8Array[]]> = []
     for (const [path, content] of Object.entries(frame)) {
       const m = /^xl\/worksheets\/sheet(\d+)\.xml$/.exec(path)
       const i = m ? Number(m[1]) - 1 : -1
       const range = i >= 0 ? ranges[i] : null
       if (!range) {
-        files[path] = content
+        files.push([path, [content]])
         continue
       }
-      const xml = strFromU8(content)
+      const ref = X.utils.encode_range({ s: { r: range.sr, c: range.sc }, e: { r: range.er, c: range.ec } })
+      let xml = strFromU8(content)
+      for (const at of RANGE_AT) {
+        if (xml.split(at).length !== 2) throw new CannotWrite()
+        xml = xml.replace(at, at.replace('"A1"', `"${ref}"`))
+      }
       const at = xml.indexOf('<sheetData/>')
       if (at < 0) throw new CannotWrite()
       const data = sheetData(sheets[i]!.rows, range)
-      files[path] = data.length ? joinBytes([strToU8(`${xml.slice(0, at)}<sheetData>`), ...data, strToU8(`</sheetData>${xml.slice(at + 12)}`)]) : content
+      files.push([path, [strToU8(`${xml.slice(0, at)}${data.length ? '<sheetData>' : '<sheetData/>'}`), ...data, strToU8(`${data.length ? '</sheetData>' : ''}${xml.slice(at + 12)}`)]])
     }
-    return zipSync(files, { level: 1 })
+    return await zipFiles(files)
   } catch (error) {
     if (error instanceof CannotWrite) return libraryWrite(X, sheets)
     throw error

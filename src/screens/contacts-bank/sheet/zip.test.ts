@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { deflateSync, strToU8 } from 'fflate'
-import { inflateMember, type ZipMember } from './zip'
+import { deflateSync, strToU8, unzipSync } from 'fflate'
+import { inflateMember, zipFiles, zipMembers, type ZipMember } from './zip'
 
 /** One member's local header (no name) followed by its data, and its directory entry. */
 function member(data: Uint8Array, method: number, size: number): [Uint8Array, ZipMember] {
@@ -34,5 +34,31 @@ describe.each([
     const [bytes, m] = make()
     const out = await inflateMember(bytes, m)
     expect(out && Array.from(out)).toEqual(expected && Array.from(expected))
+  })
+})
+
+describe.each([
+  ['with the browser\'s deflater', false],
+  ['without it', true],
+])('zipFiles %s', (_, withoutNative) => {
+  it('gives back every member, each from its pieces', async () => {
+    if (withoutNative) vi.stubGlobal('CompressionStream', undefined)
+    else expect(typeof CompressionStream).toBe('function')
+    const sheet = strToU8('<row r="1"><c r="A1" t="str"><v>نام ۰۹۱۲</v></c></row>'.repeat(2000))
+    const members: Array<[string, Uint8Array[]]> = [
+      ['[Content_Types].xml', [strToU8('<Types/>')]],
+      ['xl/worksheets/sheet1.xml', [sheet.subarray(0, 777), sheet.subarray(777, 40_000), sheet.subarray(40_000)]],
+      ['xl/empty.xml', []],
+    ]
+    const zip = await zipFiles(members)
+    expect(Object.fromEntries(Object.entries(unzipSync(zip)).map(([k, v]) => [k, Array.from(v)]))).toEqual({
+      '[Content_Types].xml': Array.from(strToU8('<Types/>')),
+      'xl/worksheets/sheet1.xml': Array.from(sheet),
+      'xl/empty.xml': [],
+    })
+    // The reader's own zip reading takes it too, in the same order.
+    const read = zipMembers(zip)!
+    expect([...read.keys()]).toEqual(members.map(([name]) => name))
+    expect(Array.from((await inflateMember(zip, read.get('xl/worksheets/sheet1.xml')!))!)).toEqual(Array.from(sheet))
   })
 })

@@ -1,7 +1,8 @@
 // The members of a zip file, read from its central directory, and a member inflated under a
 // cap. Anything unusual (zip64, encryption, a method other than stored or
 // deflate, sizes that do not add up) gives null, and the caller hands the file to the library.
-import { inflateSync } from 'fflate'
+// And zip files written with the browser's own deflater.
+import { inflateSync, zipSync } from 'fflate'
 
 export interface ZipMember {
   name: string
@@ -136,4 +137,104 @@ export async function memberText(bytes: Uint8Array, m: ZipMember): Promise<strin
   } catch {
     return null
   }
+}
+
+/** The member's data deflated by the browser's own deflater, with its checksum; null where that can't be done. */
+async function deflateNatively(pieces: Uint8Array[]): Promise<{ data: Uint8Array; crc: number; size: number } | null> {
+  let stream: CompressionStream
+  try {
+    stream = new CompressionStream('gzip')
+  } catch {
+    return null
+  }
+  let size = 0
+  for (const p of pieces) size += p.length
+  const writer = stream.writable.getWriter()
+  const read = new Response(stream.readable).arrayBuffer()
+  for (const p of pieces) await writer.write(p as Uint8Array<ArrayBuffer>)
+  await writer.close()
+  const gz = new Uint8Array(await read)
+  // A gzip stream around the deflated data: a ten-byte head without optional fields, and at
+  // the end the data's CRC-32 and its size.
+  if (gz.length < 18 || gz[0] !== 0x1f || gz[1] !== 0x8b || gz[2] !== 8 || gz[3] !== 0) return null
+  if (u32(gz, gz.length - 4) !== size >>> 0) return null
+  return { data: gz.subarray(10, gz.length - 8), crc: u32(gz, gz.length - 8), size }
+}
+
+/** The date and time of now as a zip entry writes them. */
+function dosTime(d: Date): { time: number; date: number } {
+  return {
+    time: (d.getHours() << 11) | (d.getMinutes() << 5) | (d.getSeconds() >> 1),
+    date: ((Math.max(d.getFullYear(), 1980) - 1980) << 9) | ((d.getMonth() + 1) << 5) | d.getDate(),
+  }
+}
+
+const latinName = new TextEncoder()
+
+/**
+ * A zip of the members (each given in pieces), deflated by the browser's own deflater: several
+ * times as fast as deflating in script, and without its warm-up. Where the browser has no
+ * deflater, they are zipped in script at level 1.
+ */
+export async function zipFiles(files: Array<[string, Uint8Array[]]>): Promise<Uint8Array> {
+  const packed: Array<{ name: Uint8Array; data: Uint8Array; crc: number; size: number }> = []
+  for (const [name, pieces] of files) {
+    const deflated = typeof CompressionStream === 'function' ? await deflateNatively(pieces) : null
+    if (!deflated) return zipSync(Object.fromEntries(files.map(([n, ps]) => [n, ps.length === 1 ? ps[0]! : joined(ps)])), { level: 1 })
+    packed.push({ name: latinName.encode(name), ...deflated })
+  }
+  const { time, date } = dosTime(new Date())
+  let length = 22
+  for (const m of packed) length += 30 + 46 + 2 * m.name.length + m.data.length
+  const out = new Uint8Array(length)
+  const view = new DataView(out.buffer)
+  let at = 0
+  const offsets: number[] = []
+  // Each member's local head and data, then the central directory and its end.
+  const head = (o: number, m: (typeof packed)[number]) => {
+    view.setUint16(o, 20, true) // version needed
+    view.setUint16(o + 2, 0, true) // flags
+    view.setUint16(o + 4, 8, true) // deflate
+    view.setUint16(o + 6, time, true)
+    view.setUint16(o + 8, date, true)
+    view.setUint32(o + 10, m.crc, true)
+    view.setUint32(o + 14, m.data.length, true)
+    view.setUint32(o + 18, m.size, true)
+    view.setUint16(o + 22, m.name.length, true)
+  }
+  for (const m of packed) {
+    offsets.push(at)
+    view.setUint32(at, 0x04034b50, true)
+    head(at + 4, m)
+    out.set(m.name, at + 30)
+    out.set(m.data, at + 30 + m.name.length)
+    at += 30 + m.name.length + m.data.length
+  }
+  const directory = at
+  packed.forEach((m, i) => {
+    view.setUint32(at, 0x02014b50, true)
+    view.setUint16(at + 4, 20, true) // made by
+    head(at + 6, m)
+    view.setUint32(at + 42, offsets[i]!, true)
+    out.set(m.name, at + 46)
+    at += 46 + m.name.length
+  })
+  view.setUint32(at, 0x06054b50, true)
+  view.setUint16(at + 8, packed.length, true)
+  view.setUint16(at + 10, packed.length, true)
+  view.setUint32(at + 12, at - directory, true)
+  view.setUint32(at + 16, directory, true)
+  return out
+}
+
+function joined(pieces: Uint8Array[]): Uint8Array {
+  let length = 0
+  for (const p of pieces) length += p.length
+  const out = new Uint8Array(length)
+  let at = 0
+  for (const p of pieces) {
+    out.set(p, at)
+    at += p.length
+  }
+  return out
 }
