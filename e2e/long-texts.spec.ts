@@ -1,5 +1,5 @@
 import { createRequire } from 'node:module'
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { test, expect, signIn, type StandIn } from './fixtures'
 
 // Long texts on the campaign, payment and account screens: a message with a link of a 300-letter
@@ -124,6 +124,26 @@ for (const width of [375, 1280]) {
       await expect(page.locator('[data-demo-plan]').first()).toBeVisible()
       expect(await pageWidth(page)).toBeLessThanOrEqual(width)
       expect(await overflows(page, '[data-plan-card], [data-demo-plan]')).toEqual([])
+    })
+
+    test('the contacts source’s bank list and chosen bank keep long bank names inside the field', async ({ page, standin }) => {
+      await openSeeded(page, standin, '/campaigns/my-number')
+      const field = page.locator('[data-field="contactBank"]')
+      const inField = async (part: Locator) => {
+        const outer = (await field.boundingBox())!
+        const box = (await part.boundingBox())!
+        expect(box.x).toBeGreaterThanOrEqual(outer.x - 1)
+        expect(box.x + box.width).toBeLessThanOrEqual(outer.x + outer.width + 1)
+      }
+      await field.getByRole('combobox').click()
+      const options = field.getByRole('option')
+      await expect(options.first()).toBeVisible()
+      for (const option of (await options.all()).slice(0, 3)) await inField(option)
+      await options.first().click()
+      await page.getByRole('heading', { name: 'ایجاد کمپین جدید' }).click()
+      await expect(options.first()).toBeHidden()
+      await inField(field.getByText(LONG('بانک')).filter({ visible: true }))
+      expect(await pageWidth(page)).toBeLessThanOrEqual(width)
     })
 
     // Each dialog with what shows once its reads have answered.
