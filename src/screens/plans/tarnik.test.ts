@@ -42,7 +42,9 @@ describe('the count and the estimate', () => {
     ['12,345,678', 1_000_000],
     ['1,234', 1234],
     ['9999999', 1_000_000],
-    ['۱۲۳', null],
+    ['۱۲۳', 123],
+    ['١٬٥٠٠', 1500],
+    ['abc', null],
     ['', null],
     ['00', 0],
   ])('typing %s gives %s', (text, count) => expect(readTarnikCount(text)).toBe(count))
