@@ -233,4 +233,17 @@ test.describe('support', () => {
     await expect(dialog.locator('[data-thread]')).toContainText('ممنون از پاسخ')
     await expect(dialog.getByPlaceholder('پیام خود را بنویسید...')).toHaveValue('')
   })
+
+  test('a thread whose data has no id: the reply goes to the ticket it was opened for', async ({ page, standin }) => {
+    const thread = { status: true, data: { subject: 'مشکل در ارسال کمپین', department_id: 1, status: 1, text: 'سلام', files: 'x', replies: [null, 3] } }
+    await standin.script({ method: 'GET', path: '/front/tickets/71/edit', body: thread }, { method: 'GET', path: '/front/tickets/71/edit', body: thread })
+    await open(page, standin, '/support')
+    await page.getByRole('row').filter({ hasText: 'مشکل در ارسال کمپین' }).getByRole('button', { name: 'مشاهده' }).click()
+    const dialog = page.getByRole('dialog')
+    await dialog.getByPlaceholder('پیام خود را بنویسید...').fill('ممنون')
+    await dialog.getByRole('button', { name: 'ارسال', exact: true }).click()
+    await expect(toast(page, 'پاسخ با موفقیت ارسال شد')).toBeVisible()
+    expect((await standin.log(undefined, 'POST')).map((r) => r.path)).toEqual(['/api/front/tickets/71'])
+    expect((await standin.log('/front/tickets/71/edit', 'GET')).length).toBe(2)
+  })
 })

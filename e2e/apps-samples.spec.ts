@@ -1,5 +1,6 @@
 import { test, expect, signIn } from './fixtures'
 import type { Page } from '@playwright/test'
+import { readsLeftToRight, reorderedTexts } from './bidi'
 
 // The sample apps' toast: its container carries the class `toast`; the message is its title.
 const toast = (page: import('@playwright/test').Page) => page.locator('.toast').getByRole('heading')
@@ -204,4 +205,68 @@ test.describe('sample popovers', () => {
       expect(edges.ltr!.right, 'right edges under "ltr"').toBe(0)
     })
   }
+})
+
+// The samples speak English inside the right-to-left panel: each of their texts reads in its own
+// direction, as written.
+test.describe('sample texts in their own direction', () => {
+  test.use({ viewport: { width: 1400, height: 900 } })
+  const button = (name: string) => (p: Page) => p.getByRole('button', { name, exact: true }).first().click()
+  const rows: Array<{ name: string; path: string; ready: string; admin?: boolean; steps?: Array<(page: Page) => Promise<unknown>> }> = [
+    {
+      name: 'the mailbox list, reading view and toast',
+      path: '/apps/mailbox',
+      ready: 'tr[data-mail]',
+      steps: [
+        async (p) => {
+          await p.locator('#chk-1').check()
+          await p.getByRole('button', { name: 'Archive' }).first().click()
+          await expect(p.locator('.toast')).toBeVisible()
+        },
+        async (p) => {
+          await p.getByRole('button', { name: 'Sent' }).click()
+          await p.locator('tr[data-mail]').first().click()
+          await p.getByRole('button', { name: 'Details' }).click()
+        },
+      ],
+    },
+    { name: 'the to-do list and its viewer', path: '/apps/todolist', ready: 'tr[data-task]', steps: [(p) => p.locator('tr[data-task="1"] td').nth(1).locator('p').first().click()] },
+    { name: 'the chat list and a conversation', path: '/apps/chat', ready: '[data-contact]', admin: true, steps: [(p) => p.locator('[data-contact="1"]').click()] },
+    { name: 'the contacts table and cards', path: '/apps/contacts', ready: 'tr[data-contact]', steps: [button('Grid')] },
+    { name: 'the notes and their dialogs', path: '/apps/notes', ready: '[data-note]', steps: [async (p) => { await p.getByRole('button', { name: 'Note menu' }).first().click(); await p.getByRole('button', { name: 'Delete', exact: true }).first().click() }] },
+    { name: 'the scrum board and its delete dialog', path: '/apps/scrumboard', ready: '[data-task]', steps: [button('Delete task')] },
+  ]
+  for (const r of rows) {
+    test(r.name, async ({ page, standin }) => {
+      const user = await standin.getDb<Record<string, unknown>>('user')
+      await signIn(page, standin, r.admin ? { ...user, type: 'admin' } : user)
+      await page.goto(r.path)
+      await expect(page.locator(r.ready).first()).toBeVisible()
+      const found: string[] = await reorderedTexts(page)
+      for (const step of r.steps ?? []) {
+        await step(page)
+        await page.waitForTimeout(350)
+        found.push(...(await reorderedTexts(page)))
+      }
+      expect([...new Set(found)]).toEqual([])
+    })
+  }
+
+  test('the pager labels and times read as written', async ({ page, standin }) => {
+    const user = await standin.getDb<Record<string, unknown>>('user')
+    await signIn(page, standin, { ...user, type: 'admin' })
+    await page.goto('/apps/mailbox')
+    await expect(page.locator('[data-pager] span')).toHaveText('1-10 of 24')
+    expect(await readsLeftToRight(page.locator('[data-pager] span'))).toBe(true)
+    const time = page.locator('tr[data-mail="1"] td').last()
+    await expect(time).toHaveText(/^\d{1,2}:\d{2} [AP]M$/)
+    expect(await readsLeftToRight(time)).toBe(true)
+    await page.goto('/apps/todolist')
+    await expect(page.locator('[data-pager] span')).toHaveText('1-10 of 24')
+    expect(await readsLeftToRight(page.locator('[data-pager] span'))).toBe(true)
+    await page.goto('/apps/chat')
+    const chatTime = page.locator('[data-contact="1"] > span').last()
+    await expect(chatTime).toHaveText('2:09 PM')
+    expect(await readsLeftToRight(chatTime)).toBe(true)
+  })
 })

@@ -212,6 +212,29 @@ test.describe('the form', () => {
     await page.getByRole('button', { name: 'ایجاد کمپین' }).click()
     await expect(toast(page, 'The number count may not be greater than 150.')).toBeVisible()
   })
+
+  test('answers of the wrong shape on a phone: entries that are not records are left out, a list that is not a list shows its failure', async ({ page, standin }) => {
+    const failures: string[] = []
+    page.on('pageerror', (e) => failures.push(e.message))
+    const rows = (data: unknown) => ({ status: true, data: { current_page: 1, last_page: 1, data } })
+    await standin.script(
+      { method: 'GET', path: '/front/card_categories', body: rows([null, { id: 1, title: 'اصلی', cards_count: 2 }, 'x']) },
+      { method: 'GET', path: '/front/banks', body: rows([null, { id: 4, title: 'مشتریان وفادار', count: 'many' }, 7]) },
+      { method: 'GET', path: '/front/bank_categories', body: rows([null, { id: 1, title: 'پزشکان' }, [2]]) },
+      { method: 'GET', path: '/front/bank_categories', body: rows('abc') },
+    )
+    await open(page, standin, 375, 812)
+    await expect(page.getByLabel('دسته سیمکارت').locator('option')).toHaveText(['انتخاب دستهبندی', 'اصلی'])
+    await page.locator('[data-field="contactBank"]').getByRole('combobox').click()
+    await expect(page.locator('[data-field="contactBank"]').getByRole('option')).toHaveText(['مشتریان وفادار (0)'])
+    await page.keyboard.press('Escape')
+    await page.getByLabel('نوع بانک مخاطبین').selectOption('quorda')
+    await expect(page.getByLabel('دسته بانک').locator('option')).toHaveText(['دستهبندی', 'پزشکان'])
+    await page.getByLabel('دسته بانک').selectOption({ label: 'پزشکان' })
+    await expect(page.getByText('خطا در بارگذاری استانها')).toBeVisible()
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(375)
+    expect(failures).toEqual([])
+  })
 })
 
 test.describe('messengers', () => {

@@ -77,8 +77,9 @@ test.describe('the home screen', () => {
     await standin.script({ path: '/front/programs-on-calender', delayMs: 1000 })
     await panel.getByRole('button', { name: 'بروزرسانی' }).click()
     await expect(panel.locator('[data-skeleton="chart"]')).toBeVisible()
-    await expect(panel.locator('[data-programs-calendar]')).toHaveCount(0)
+    await expect(panel.locator('[data-programs-calendar]')).toBeHidden()
     await expect(panel.locator('[data-month-title]')).toHaveText('اسفند 1403')
+    await expect(panel.locator('[data-skeleton="chart"]')).toHaveCount(0)
     await expect(panel.locator('[data-event-bar]')).toHaveText(['پایان سال'])
   })
 

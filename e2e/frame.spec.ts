@@ -122,6 +122,37 @@ test.describe('header', () => {
     expect(await stored(page, 'user')).toContain('09120000001')
   })
 
+  test('the user menu by keyboard: Escape gives focus back to its button, Tab past "خروج" goes on to the control after it', async ({ page, standin }) => {
+    await page.setViewportSize({ width: 1280, height: 800 })
+    await signInAs(page, standin)
+    await page.goto('/')
+    await expect(preloader(page)).toHaveCount(0)
+    const button = page.getByRole('button', { name: 'حساب کاربری' })
+    const menu = page.locator('[data-user-menu]')
+    // The open menu takes focus (its popover panel) a frame after it shows.
+    const focusInMenu = () => page.evaluate(() => !!document.activeElement?.closest('[data-popper-placement]'))
+    await button.focus()
+    await page.keyboard.press('Enter')
+    await expect(menu).toBeVisible()
+    await expect.poll(focusInMenu).toBe(true)
+    await page.keyboard.press('Escape')
+    await expect(menu).toBeHidden()
+    await expect(button).toBeFocused()
+
+    await page.keyboard.press('Enter')
+    await expect(menu).toBeVisible()
+    await expect.poll(focusInMenu).toBe(true)
+    const signOut = menu.getByRole('button', { name: 'خروج', exact: true })
+    for (let i = 0; i < 6 && !(await signOut.evaluate((el) => el === document.activeElement)); i++) await page.keyboard.press('Tab')
+    await expect(signOut).toBeFocused()
+    await page.keyboard.press('Tab')
+    await expect(menu).toBeHidden()
+    expect(await page.evaluate(() => document.activeElement !== document.body && !!document.activeElement?.closest('main, header'))).toBe(true)
+    // The control focus went on to is the one right after the button.
+    await page.keyboard.press('Shift+Tab')
+    await expect(button).toBeFocused()
+  })
+
   const chips = [
     { name: 'an active plan', user: { zelto_plan_id: 5, zelto_plan_expire_at: dayFromToday(1) }, title: 'پلن زلتو نقره‌ای', expire: '۱ روز', action: 'تمدید' },
     { name: 'an expired plan', user: { zelto_plan_id: 5, zelto_plan_expire_at: dayFromToday(-1) }, title: 'پلن زلتو نقره‌ای', expire: 'منقضی', action: 'تمدید' },

@@ -1,5 +1,6 @@
 import { test, expect, signIn, type StandIn } from './fixtures'
 import type { Page } from '@playwright/test'
+import { enterText } from './keyboard'
 
 const toast = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text })
 const row = (page: Page, text: string) => page.getByRole('row').filter({ hasText: text })
@@ -204,6 +205,21 @@ test.describe('a pattern\'s text in the list and the dialog', () => {
 })
 
 test.describe('OTP plans and their times', () => {
+  test('a plan typed in Persian digits is sent with its numbers; the field still refuses what is under its minimum', async ({ page, standin }) => {
+    await open(page, standin, '/otp/plans')
+    await page.getByRole('button', { name: 'افزودن پلن جدید' }).click()
+    await dialog(page).getByLabel('عنوان پلن').fill('نقره‌ای')
+    await enterText(dialog(page).getByLabel('قیمت هر پیام (تومان)'), '۷۵')
+    await enterText(dialog(page).getByLabel('تعداد کارتها'), '۰', 'paste')
+    await dialog(page).getByRole('button', { name: 'ذخیره پلن' }).click()
+    expect(await dialog(page).getByLabel('تعداد کارتها').evaluate((e: HTMLInputElement) => e.validity.rangeUnderflow)).toBe(true)
+    await enterText(dialog(page).getByLabel('تعداد کارتها'), '٣', 'insert')
+    await dialog(page).getByRole('button', { name: 'ذخیره پلن' }).click()
+    await expect(toast(page, 'پلن با موفقیت ایجاد شد')).toBeVisible()
+    const [created] = await standin.log('/front/otp_plans', 'POST')
+    expect(created!.json).toMatchObject({ title: 'نقره‌ای', per_message_price: 75, cards_count: 3 })
+  })
+
   test('a plan is created and edited with whole numbers in its JSON, and deleted by POST', async ({ page, standin }) => {
     await open(page, standin, '/otp/plans')
     // Plan prices are not grouped.

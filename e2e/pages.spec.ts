@@ -1,4 +1,5 @@
 import { test, expect, signIn, BUILT_STANDIN } from './fixtures'
+import { readsLeftToRight, reorderedTexts } from './bidi'
 
 test.describe('questions and answers', () => {
   test('keeps one open item per box across tab switches; the support panel stays', async ({ page, standin }) => {
@@ -83,6 +84,23 @@ test.describe('coming soon', () => {
     await page.getByRole('button', { name: 'Subscribe' }).click()
     await expect(page).toHaveURL((u) => u.pathname === '/')
   })
+
+  for (const path of ['/pages/coming-soon-boxed', '/pages/coming-soon-cover']) {
+    test(`${path} shows the map picture behind its content`, async ({ page, standin }) => {
+      await page.setViewportSize({ width: 1280, height: 800 })
+      await signIn(page, standin)
+      await page.goto(path)
+      const map = page.locator('img[src="/assets/images/auth/map.png"]')
+      await expect(map).toBeVisible()
+      expect(await map.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+      const heading = page.getByRole('heading', { name: 'Coming Soon' })
+      const [m, h] = [(await map.boundingBox())!, (await heading.boundingBox())!]
+      const centre = { x: h.x + h.width / 2, y: h.y + h.height / 2 }
+      expect(centre.x > m.x && centre.x < m.x + m.width && centre.y > m.y && centre.y < m.y + m.height).toBe(true)
+      // Behind: the heading is what a pointer there finds (once the frame's preloader has gone).
+      await expect.poll(() => page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('h1')?.textContent, centre)).toBe('Coming Soon')
+    })
+  }
 
   test('a span that holds 29 February starts at 365 days', async ({ page, standin }) => {
     await signIn(page, standin)
@@ -197,5 +215,45 @@ test.describe('account settings and knowledge base', () => {
     await expect(dialog).toHaveCount(0)
     await expect(page.getByRole('button', { name: 'Pricing' })).toHaveAttribute('aria-pressed', 'true')
     await expect(first.locator('[data-question="3"] button')).toHaveAttribute('aria-expanded', 'true')
+  })
+})
+
+// The English sample pages inside the right-to-left panel: each text reads in its own direction.
+test.describe('sample pages in their own direction', () => {
+  test.use({ viewport: { width: 1280, height: 800 } })
+  const pages: Array<{ path: string; ready: string; tabs?: string[] }> = [
+    { path: '/pages/knowledge-base', ready: '[data-video]' },
+    { path: '/pages/coming-soon-boxed', ready: '[data-countdown]' },
+    { path: '/pages/coming-soon-cover', ready: '[data-countdown]' },
+    { path: '/pages/maintenence', ready: 'main img' },
+    { path: '/users/user-account-settings', ready: 'main form, main input', tabs: ['Payment Details', 'Preferences', 'Danger Zone'] },
+  ]
+  for (const p of pages) {
+    test(`${p.path} reorders none of its English texts`, async ({ page, standin }) => {
+      await signIn(page, standin)
+      await page.goto(p.path)
+      await expect(page.locator(p.ready).first()).toBeVisible()
+      await expect(page.getByRole('status').filter({ hasText: 'در حال بارگذاری...' })).toHaveCount(0)
+      const found = await reorderedTexts(page)
+      for (const tab of p.tabs ?? []) {
+        await page.getByRole('tab', { name: tab }).click()
+        found.push(...(await reorderedTexts(page)))
+      }
+      expect(found).toEqual([])
+    })
+  }
+
+  test('"06 May" and the coming-soon lines read as written', async ({ page, standin }) => {
+    await signIn(page, standin)
+    await page.goto('/pages/knowledge-base')
+    const date = page.getByText('06 May', { exact: true }).first()
+    await expect(date).toBeVisible()
+    expect(await readsLeftToRight(date)).toBe(true)
+    await page.goto('/pages/coming-soon-boxed')
+    for (const text of ['We will be here in a shortwhile.....', 'Subscribe to get notified!']) {
+      const line = page.getByText(text, { exact: true })
+      await expect(line).toBeVisible()
+      expect(await readsLeftToRight(line), text).toBe(true)
+    }
   })
 })

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { enterText } from './keyboard'
 import { test, expect, signIn, type StandIn } from './fixtures'
 
 async function open(page: Page, standin: StandIn, path = '/sim-category') {
@@ -45,6 +46,21 @@ test.describe('categories', () => {
       ])
     })
   }
+
+  test('counts typed or pasted in Persian and Arabic-Indic digits go in as their numbers', async ({ page, standin }) => {
+    await open(page, standin)
+    await addCategory(page).click()
+    const dialog = categoryDialog(page)
+    await dialog.locator('#category-title').fill('دسته فارسی')
+    await enterText(dialog.locator('#category-day-send'), '۱۵۰')
+    await enterText(dialog.locator('#category-break'), '٤٥', 'paste')
+    await expect(dialog.locator('#category-day-send')).toHaveValue('150')
+    await expect(dialog.locator('#category-break')).toHaveValue('45')
+    await dialog.getByRole('button', { name: 'افزودن' }).click()
+    await expect(toast(page, 'دسته‌بندی با موفقیت ایجاد شد')).toBeVisible()
+    const [post] = await standin.log('/front/card_categories', 'POST')
+    expect(body(post!).slice(0, 3)).toEqual([['title', 'دسته فارسی'], ['day_send_count', 150], ['break_time', 45]])
+  })
 
   test('a blank title is not submitted', async ({ page, standin }) => {
     await open(page, standin)

@@ -42,7 +42,9 @@ describe('the count and the estimate', () => {
     ['12,345,678', 1_000_000],
     ['1,234', 1234],
     ['9999999', 1_000_000],
-    ['۱۲۳', null],
+    ['۱۲۳', 123],
+    ['١٬٥٠٠', 1500],
+    ['abc', null],
     ['', null],
     ['00', 0],
   ])('typing %s gives %s', (text, count) => expect(readTarnikCount(text)).toBe(count))
@@ -79,7 +81,9 @@ describe('the tarnik card state', () => {
     expect(type('12345678')).toEqual(['1,000,000', 1_000_000])
     expect(type('5a0')).toEqual(['50', 50])
     expect([card.estimate.value, card.link.value]).toEqual([600, '/campaigns/tarnik-dedicated-profile?social_id=3&count=50'])
-    expect(type('۱۲')).toEqual(['', 0])
+    expect(type('۱۲')).toEqual(['12', 12])
+    expect(type('٣٠٠٠')).toEqual(['3,000', 3000])
+    expect(type('abc')).toEqual(['', 0])
     const consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     await card.loadTarnikMessengers()
     expect(card.messengers.value).toEqual([])

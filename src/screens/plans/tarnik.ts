@@ -1,5 +1,6 @@
 // The tarnik card's rules: which messengers it lists and in what order, their tariffs, the count
 // of messages and the estimate, and the link to the dedicated-profile screen.
+import { normalizeDigits } from '@/shell/lib/digits'
 import { faNumber } from '@/shell/lib/format'
 import type { TarnikMessenger } from './types'
 
@@ -35,7 +36,8 @@ export function tariffLabel(value: unknown): string {
 
 /** The count a typed text stands for, at most 1,000,000; null when no digit is left. */
 export function readTarnikCount(text: string): number | null {
-  const digits = text.replace(/[^0-9]/g, '')
+  // Persian and Arabic-Indic digits count as the digits they are (a Persian keyboard types them).
+  const digits = normalizeDigits(text).replace(/[^0-9]/g, '')
   if (digits === '') return null
   const n = parseInt(digits.slice(0, 7), 10)
   return Math.min(Number.isFinite(n) ? n : 0, MAX_TARNIK_COUNT)

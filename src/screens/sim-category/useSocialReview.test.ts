@@ -246,6 +246,17 @@ describe('code login', () => {
     r.destroy()
   })
 
+  it('a number and a code typed in Persian or Arabic-Indic digits go out in ASCII digits', async () => {
+    const { seen, r } = await opened()
+    r.phoneNumber.value = '۰۹۱۲۳۴۵٦٧٨٩'
+    await r.sendPhoneNumber()
+    expect(seen.at(-1)!.url).toBe('/front/card_categories/7/cards/15/socials/1?type=login1&mobile=09123456789')
+    r.verificationCode.value = '۱۲٣٤۵'
+    await r.verifyCode()
+    expect(seen.find((q) => q.url.includes('login2'))!.url).toBe('/front/card_categories/7/cards/15/socials/1?type=login2&code=12345')
+    r.destroy()
+  })
+
   it('refuses blank input without a request', async () => {
     const { seen, r } = await opened()
     const before = seen.length

@@ -4,6 +4,7 @@ import { computed, ref, type Ref } from 'vue'
 import type { ApiResponse } from '@/shell/rest/api'
 import * as endpoints from './api'
 import { useToast } from '@/shell/state/toast'
+import { normalizeDigits } from '@/shell/lib/digits'
 import { safeImageSrc } from '@/shell/lib/safeUrl'
 import { createTicker } from '@/shell/lib/ticker'
 import { UNKNOWN_ERROR, settle, settledReason, type Settled } from '@/shell/rest/answers'
@@ -225,7 +226,7 @@ export function useSocialReview(categoryId: IdRef, cardId: IdRef) {
 
   async function sendPhoneNumber(): Promise<void> {
     const account = selectedSocial.value
-    const mobile = phoneNumber.value.trim()
+    const mobile = normalizeDigits(phoneNumber.value.trim())
     if (!mobile || !account?.id || !cardId.value) {
       showError('لطفاً شماره موبایل را وارد کنید')
       return
@@ -241,7 +242,7 @@ export function useSocialReview(categoryId: IdRef, cardId: IdRef) {
 
   async function verifyCode(): Promise<void> {
     const account = selectedSocial.value
-    const code = verificationCode.value.trim()
+    const code = normalizeDigits(verificationCode.value.trim())
     if (!code || !account?.id || !cardId.value) {
       showError('لطفاً کد تایید را وارد کنید')
       return

@@ -225,6 +225,21 @@ describe('the thread and its reply', () => {
     expect([th.open.value, th.ticket.value?.id, th.replyText.value, th.replyFiles.value.length, th.sending.value]).toEqual([reopen, reopen ? 8 : 7, 'برای هشت', 1, false])
   })
 
+  it.each([
+    ['has no id', { id: undefined }],
+    ['has a null id', { id: null }],
+    ['has a text for an id', { id: 'abc' }],
+    ["names another ticket's id", { id: 9 }],
+  ])('a thread whose data %s: the reply goes to the ticket it was opened for, which is read again', async (_, over) => {
+    server.queue('GET /front/tickets/7/edit', thread(7, over), thread(7, over))
+    const th = useTicketThread()
+    await th.openTicketThread({ id: 7 })
+    th.replyText.value = 'سلام'
+    await th.sendTicketReply()
+    expect(server.lines()).toEqual(['GET /front/tickets/7/edit', 'POST /front/tickets/7', 'GET /front/tickets/7/edit'])
+    expect(shownToasts()).toEqual([['success', 'پاسخ با موفقیت ارسال شد']])
+  })
+
   it('without a ticket on screen a reply does nothing', async () => {
     const th = useTicketThread()
     th.replyText.value = 'x'

@@ -21,6 +21,8 @@ export function useTicketThread() {
   const { showSuccess, showError, showWarning } = useToast()
   const open = ref(false)
   const ticket = shallowRef<Ticket | null>(null)
+  // The id the ticket on screen was opened with: replies go there, whatever id its data names.
+  let ticketId: Ticket['id'] | null = null
   const replyText = ref('')
   const replyFiles = shallowRef<File[]>([])
   const sending = ref(false)
@@ -42,6 +44,7 @@ export function useTicketThread() {
       const data: unknown = answer?.status === true ? answer.data : undefined
       if (isRecord(data)) {
         ticket.value = threadOf(data)
+        ticketId = row.id
         open.value = true
       } else console.error('Error loading ticket:', withoutSecrets(answer))
     } catch (error) {
@@ -59,8 +62,8 @@ export function useTicketThread() {
   const removeReplyFile = (index: number) => (replyFiles.value = replyFiles.value.filter((_, i) => i !== index))
 
   async function sendTicketReply(): Promise<void> {
-    const current = ticket.value
-    if (!current) return
+    const id = ticketId
+    if (!ticket.value || id === null) return
     if (!replyText.value.trim()) {
       showWarning('لطفاً متن پاسخ را وارد کنید.')
       return
@@ -70,14 +73,14 @@ export function useTicketThread() {
     try {
       let answer: unknown
       try {
-        answer = await replyToTicket(current.id, replyText.value, replyFiles.value)
+        answer = await replyToTicket(id, replyText.value, replyFiles.value)
       } catch (failure) {
         console.error('Error sending reply:', failure)
         showError(REPLY_FAILED)
         return
       }
       if (isOk(answer)) {
-        if (replies.isCurrent(reply)) await readThread(current)
+        if (replies.isCurrent(reply)) await readThread({ id })
         if (replies.isCurrent(reply)) {
           replyText.value = ''
           replyFiles.value = []

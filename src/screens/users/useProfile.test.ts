@@ -101,6 +101,9 @@ describe('loading and saving', () => {
     ['a bare list', [{ id: 1, title: 'آموزشی' }], [{ id: 1, title: 'آموزشی' }]],
     ['a list under data', { status: true, data: [{ id: 2, title: 'سایر' }] }, [{ id: 2, title: 'سایر' }]],
     ['a refusal', { status: false, data: [{ id: 3, title: 'x' }] }, []],
+    ['a bare list with entries that are not records', [null, { id: 1, title: 'آموزشی' }, 'x', [2]], [{ id: 1, title: 'آموزشی' }]],
+    ['a list under data with entries that are not records', { status: true, data: [7, null, { id: 2, title: 'سایر' }] }, [{ id: 2, title: 'سایر' }]],
+    ['data that is not a list', { status: true, data: { 0: { id: 2, title: 'سایر' } } }, []],
   ])('the business fields from %s', async (_, body, list) => {
     server.queue('GET /businesses', { body })
     const p = useProfile()

@@ -1,7 +1,7 @@
 // The profile page's account: its read, the business fields, the edit form with its checks, the
 // save, and the web-service key's copy.
 import { computed, inject, provide, reactive, ref, shallowRef, type InjectionKey } from 'vue'
-import { isOk, ownMessage, textOr } from '@/shell/rest/answers'
+import { isOk, isRecord, ownMessage, readList, textOr } from '@/shell/rest/answers'
 import { readStoredUser } from '@/shell/rest/user'
 import { useToast } from '@/shell/state/toast'
 import { fetchBusinesses, fetchProfile, saveProfile as postProfile } from './api'
@@ -70,8 +70,9 @@ export function useProfile() {
     businessesLoading.value = true
     try {
       const answer = await fetchBusinesses()
-      if (Array.isArray(answer)) businesses.value = answer
-      else if (answer?.status === true && Array.isArray(answer.data)) businesses.value = answer.data
+      // A bare list, or a list under `data`; fields that are not records are left out.
+      const list = readList<Business>(answer) ?? (isRecord(answer) && answer.status === true ? readList<Business>(answer.data) : null)
+      if (list) businesses.value = list
       else console.error('Error loading businesses:', withoutSecrets(answer))
     } catch (error) {
       console.error('Error loading businesses:', error)

@@ -22,7 +22,7 @@ describe('WalletChargeModal', () => {
     await nextTick()
     const input = document.querySelector<HTMLInputElement>('#wallet-charge-price')!
     expect(input).toMatchObject({ placeholder: 'مثال: 100,000', required: true, inputMode: 'numeric' })
-    for (const [typed, shown] of [['12a34', '1,234'], ['۱۲۳', ''], ['1234567', '1,234,567']]) {
+    for (const [typed, shown] of [['12a34', '1,234'], ['۱۲۳', '123'], ['abc', ''], ['1234567', '1,234,567']]) {
       input.value = typed!
       input.dispatchEvent(new Event('input'))
       await nextTick()

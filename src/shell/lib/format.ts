@@ -1,5 +1,5 @@
 // Numbers, money and dates in the platform's Persian (Iran) forms.
-import { toPersianDigits } from './digits'
+import { normalizeDigits, toPersianDigits } from './digits'
 
 // Each formatter is built on its first use: building the Persian ones takes a noticeable
 // moment on a phone, and a screen uses only a few of them.
@@ -66,7 +66,8 @@ export function formatDateTimeSeconds(value: unknown): string {
 
 /** Digits only, grouped by three with "," (the amount inputs). */
 export function groupDigits(text: string): string {
-  const digits = text.replace(/[^0-9]/g, '')
+  // Persian and Arabic-Indic digits are the digits they stand for (a Persian keyboard types them).
+  const digits = normalizeDigits(text).replace(/[^0-9]/g, '')
   return digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',')
 }
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakeServer, flushPromises as flush, gate, type FakeServer } from '@/testing/fakeServer'
+import { fakeServer, flushPromises as flush, gate, type FakeAnswer, type FakeServer } from '@/testing/fakeServer'
 import { contactSourceErrors, useContactSource, type ContactKey } from './useContactSource'
 
 let server: FakeServer
@@ -122,5 +122,61 @@ describe('quorda cascade', () => {
     await flush()
     expect(s.provinces.items.value.map((p) => p.title)).toEqual(['تند'])
     expect(s.provinces.loading.value).toBe(false)
+  })
+})
+
+describe('list answers of the wrong shape', () => {
+  type Read = { name: string; key: 'ownBanks' | 'categories' | 'provinces' | 'quordaBanks'; path: string; load: (s: ReturnType<typeof useContactSource>) => void; error: string; line: string }
+  const READS: Read[] = [
+    { name: 'own banks', key: 'ownBanks', path: 'GET /front/banks', load: (s) => void s.start(), error: 'خطا در بارگذاری بانکهای مخاطبین', line: 'Error loading banks:' },
+    { name: 'quorda categories', key: 'categories', path: 'GET /front/bank_categories', load: (s) => s.setType('quorda'), error: 'خطا در بارگذاری دستهبندیهای بانک', line: 'Error loading bank categories:' },
+    { name: 'provinces', key: 'provinces', path: 'GET /front/bank_categories', load: (s) => s.chooseCategory('1'), error: 'خطا در بارگذاری استانها', line: 'Error loading provinces for category:' },
+    { name: 'quorda banks', key: 'quordaBanks', path: 'GET /front/banks', load: (s) => s.chooseProvince('11'), error: 'خطا در بارگذاری بانکهای اطلاعاتی', line: 'Error loading quorda banks:' },
+  ]
+  const entry = { id: 9, title: 'نه', count: 12 }
+
+  describe.each(READS)('$name', (r) => {
+    async function read(...answers: FakeAnswer[]) {
+      const { s } = source()
+      server.queue(r.path, ...answers)
+      r.load(s)
+      await flush()
+      return s
+    }
+
+    it('leave out entries that are not records', async () => {
+      const s = await read({ body: page([null, entry, 7, 'x', [entry]]) })
+      expect(s[r.key].items.value).toEqual([entry])
+      expect(s[r.key].error.value).toBe('')
+    })
+
+    it.each([
+      ['rows that are a text', { status: true, data: { data: 'abc' } }],
+      ['rows that are a record', { status: true, data: { data: { 0: entry } } }],
+      ['no envelope', { status: true, data: [entry] }],
+    ])('read %s as a failed read: the list it had stays, with its error text', async (_, bad) => {
+      const s = await read({ body: page([entry]) })
+      server.queue(r.path, { body: bad })
+      // The list is read again the way it was read first.
+      r.load(s)
+      await flush()
+      expect(s[r.key].items.value).toEqual([entry])
+      expect([s[r.key].error.value, s[r.key].loading.value]).toEqual([r.error, false])
+      expect(console.error).toHaveBeenCalledWith(r.line, bad)
+    })
+  })
+
+  it.each([
+    ['a text that reads as a number', '40', 40],
+    ['a text that does not', 'many', 0],
+    ['a record', { n: 4 }, 0],
+    ['none', null, 0],
+  ])('a bank count that is %s (%j) reads as %j: its label, the count and the maximum', async (_, count, n) => {
+    const { s } = source()
+    server.queue('GET /front/banks', { body: page([{ id: 3, title: 'سه', count }]) })
+    await s.start()
+    expect(s.ownBanks.items.value[0]!.count).toBe(n)
+    s.chooseOwnBank(s.ownBanks.items.value[0]!)
+    expect([s.fields.contactCount, s.countMax.value]).toEqual([String(n), n])
   })
 })

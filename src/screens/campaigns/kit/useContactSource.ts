@@ -1,7 +1,9 @@
 // Where a campaign's recipients come from: one of the customer's own contacts banks ("personal")
 // or a bank of the quorda data bank (category, province, bank), and how many numbers it sends to.
 import { reactive, ref, shallowRef, type ShallowRef } from 'vue'
+import { isRecord, readCount, readList } from '@/shell/rest/answers'
 import { createLatest } from '@/shell/rest/latest'
+import { withoutSecrets } from '@/shell/lib/withoutSecrets'
 import type { BankCategory, ContactBank } from '@/screens/contacts-bank'
 
 export type ContactBankType = '' | 'personal' | 'quorda'
@@ -49,8 +51,11 @@ interface ListAnswerLike {
   data?: { data?: unknown } | null
 }
 
-/** One list with its loading flag and error text; the latest read wins, a refusal keeps the list. */
-function useSourceList<T>(texts: readonly [string, string]) {
+/**
+ * One list with its loading flag and error text; the latest read wins, a refusal keeps the list.
+ * An answer whose rows are not a list is a failed read; rows that are not records are left out.
+ */
+function useSourceList<T>(texts: readonly [string, string], shape: (row: Record<string, unknown>) => T = (row) => row as T) {
   const list: SourceList<T> = { items: shallowRef<T[]>([]), loading: shallowRef(false), error: shallowRef('') }
   const latest = createLatest()
   async function load(read: () => Promise<ListAnswerLike>): Promise<void> {
@@ -60,8 +65,13 @@ function useSourceList<T>(texts: readonly [string, string]) {
     try {
       const answer = await read()
       if (!latest.isCurrent(ticket)) return
-      const rows = answer?.data?.data
-      if (answer?.status === true && Array.isArray(rows)) list.items.value = rows as T[]
+      if (answer?.status !== true) return
+      const rows = readList(isRecord(answer.data) ? answer.data.data : undefined)
+      if (rows) list.items.value = rows.map(shape)
+      else {
+        console.error(texts[0], withoutSecrets(answer))
+        list.error.value = texts[1]
+      }
     } catch (error) {
       console.error(texts[0], error)
       if (latest.isCurrent(ticket)) list.error.value = texts[1]
@@ -76,6 +86,9 @@ function useSourceList<T>(texts: readonly [string, string]) {
   }
   return { list, load, empty }
 }
+
+/** A bank as the lists show it: a count that is not a number is none, 0. */
+const bankOf = (row: Record<string, unknown>): ContactBank => ({ ...(row as unknown as ContactBank), count: readCount(row.count, 0) })
 
 export function useContactSource(options: ContactSourceOptions = {}) {
   const bankLimit = options.bankLimit ?? 1000
@@ -102,10 +115,10 @@ export function useContactSource(options: ContactSourceOptions = {}) {
   /** The chosen bank's count: the count field's maximum. */
   const countMax = ref<number | null>(null)
 
-  const own = useSourceList<ContactBank>(TEXTS.banks)
+  const own = useSourceList<ContactBank>(TEXTS.banks, bankOf)
   const categories = useSourceList<BankCategory>(TEXTS.categories)
   const provinces = useSourceList<BankCategory>(TEXTS.provinces)
-  const quorda = useSourceList<ContactBank>(TEXTS.quorda)
+  const quorda = useSourceList<ContactBank>(TEXTS.quorda, bankOf)
 
   const loadOwnBanks = () => own.load(() => fetchBanks(1, bankLimit, 0))
   const loadCategories = () => categories.load(() => fetchBankCategories(1, categoryLimit, 0))

@@ -71,6 +71,9 @@ describe('screen states', () => {
     ['an empty list', { body: page([]) }, false],
     ['a refusal', { body: { status: false, message: 'no' } }, false],
     ['a thrown failure', { status: 500, body: { message: 'boom' } }, true],
+    ['rows that are a text', { body: { status: true, data: { current_page: 1, data: 'abc' } } }, true],
+    ['rows that are a record', { body: { status: true, data: { current_page: 1, data: { 0: categories[0] } } } }, true],
+    ['an answer without its envelope', { body: { status: true, data: categories } }, true],
   ])('%s shows the no-categories card; only a failure says so', async (_, answer, failed) => {
     server.queue('GET /front/card_categories', answer)
     const { wrapper } = await open()
@@ -95,6 +98,31 @@ describe('screen states', () => {
       ['اصلی', false],
       ['خالی (سیمکارتی در این دسته بندی وجود ندارد)', true],
     ])
+  })
+})
+
+describe('answers of the wrong shape', () => {
+  it('categories, banks, provinces and quorda banks that are not records are left out; a bank count that is not a number shows as 0', async () => {
+    server.queue('GET /front/card_categories', { body: page([null, categories[0], 'x', 4]) })
+    server.queue('GET /front/bank_categories', { body: page([null, { id: 2, title: 'پزشکان' }, [3]]) }, { body: page(['x', { id: 21, title: 'تهران' }, null]) })
+    server.queue('GET /front/banks', { body: page([null, banks[0]]) }, { body: page([7, { id: 31, title: 'پزشکان تهران', count: 'many' }, null]) })
+    const { wrapper } = await open()
+    const optionTexts = (i: number) => wrapper.findAll('select')[i]!.findAll('option').map((o) => o.text())
+    expect(optionTexts(0)).toEqual(['انتخاب دستهبندی', 'اصلی'])
+    const source = (wrapper.vm as unknown as { $: { setupState: { contacts: { ownBanks: { items: { value: unknown[] } } } } } }).$.setupState.contacts
+    expect(source.ownBanks.items.value).toEqual([banks[0]])
+    await wrapper.findAll('select')[1]!.setValue('quorda')
+    await flushAll()
+    await wrapper.findAll('select')[2]!.setValue('2')
+    await flushAll()
+    await wrapper.findAll('select')[3]!.setValue('21')
+    await flushAll()
+    expect([optionTexts(2), optionTexts(3), optionTexts(4)]).toEqual([
+      ['دستهبندی', 'پزشکان'],
+      ['استان', 'تهران'],
+      ['بانک', 'پزشکان تهران (0)'],
+    ])
+    expect(console.error).not.toHaveBeenCalled()
   })
 })
 

@@ -1,6 +1,8 @@
 // The SIM-card categories the own-number form offers: the first 100, in server order. A category
 // is usable when it holds at least one SIM card.
 import { ref, shallowRef } from 'vue'
+import { isRecord, readList } from '@/shell/rest/answers'
+import { withoutSecrets } from '@/shell/lib/withoutSecrets'
 import { useCardCategories, type CardCategory } from '@/screens/sim-category'
 
 export const CATEGORY_LOAD_FAILED = 'خطا در بارگذاری دستهبندیها'
@@ -19,8 +21,13 @@ export function useSimCategoryChoice() {
     loadError.value = ''
     try {
       const answer = await fetchCategories(1, 100)
-      const rows = (answer?.data as { data?: unknown } | undefined)?.data
-      categories.value = answer?.status === true && Array.isArray(rows) ? (rows as CardCategory[]) : []
+      // A refusal is an empty list; rows that are not a list are a failed read.
+      const rows = answer?.status === true ? readList<CardCategory>(isRecord(answer.data) ? answer.data.data : undefined) : []
+      categories.value = rows ?? []
+      if (!rows) {
+        console.error('Error loading categories:', withoutSecrets(answer))
+        loadError.value = CATEGORY_LOAD_FAILED
+      }
     } catch (error) {
       console.error('Error loading categories:', error)
       categories.value = []

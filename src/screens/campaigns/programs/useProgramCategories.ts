@@ -1,6 +1,8 @@
 // The SIM-card categories the edit dialog offers: read with the list screen and its refresh.
 import { ref, shallowRef } from 'vue'
+import { isRecord, readList } from '@/shell/rest/answers'
 import { createLatest } from '@/shell/rest/latest'
+import { withoutSecrets } from '@/shell/lib/withoutSecrets'
 import { useCardCategories, type CardCategory } from '@/screens/sim-category'
 
 /** Only the first categories are offered. */
@@ -18,8 +20,11 @@ export function useProgramCategories() {
     try {
       const answer = await fetchCategories(1, CATEGORY_LIMIT)
       if (!latest.isCurrent(ticket)) return
-      const list = answer?.status === true ? answer.data?.data : undefined
-      if (Array.isArray(list)) categories.value = list
+      if (answer?.status !== true) return
+      // Rows that are not a list are a failed read; the categories it had stay.
+      const list = readList<CardCategory>(isRecord(answer.data) ? answer.data.data : undefined)
+      if (list) categories.value = list
+      else console.error('Error loading card categories:', withoutSecrets(answer))
     } catch (failure) {
       if (latest.isCurrent(ticket)) console.error('Error loading card categories:', failure)
     } finally {

@@ -1,6 +1,7 @@
 // The program edit dialog: filled from the program's editable record (or, when that read fails,
 // from the listed program), saved with the whole form as JSON.
 import { reactive, ref, shallowRef } from 'vue'
+import { readInnerList } from '@/shell/rest/answers'
 import { createLatest } from '@/shell/rest/latest'
 import { useRuntimeConfig } from '@/shell/rest/config'
 import { useToast } from '@/shell/state/toast'
@@ -75,7 +76,7 @@ export function useProgramEdit(options: ProgramEditOptions) {
     try {
       if (failed || !record) throw new Error('no record')
       fill(formFromRecord(record, p), pickerTextsFromRecord(record, p))
-      attachments.value = Array.isArray(record.files) ? record.files : []
+      attachments.value = readInnerList<ProgramAttachment>(record.files)
       maxCount.value = countMaximum(record, p)
     } catch {
       fill(formFromProgram(p))

@@ -102,7 +102,7 @@ describe('the calendar panel', () => {
     server.queue('GET /front/programs-on-calender', { body: [], hold: held.hold })
     await panel().findAll('button').find((b) => b.text() === 'بروزرسانی')!.trigger('click')
     await flushAll()
-    expect([panel().find('[data-skeleton="chart"]').exists(), panel().find('[data-programs-calendar]').exists()]).toEqual([true, false])
+    expect([panel().find('[data-skeleton="chart"]').exists(), panel().get('[data-programs-calendar]').isVisible()]).toEqual([true, false])
     held.release()
     await flushAll()
     expect(title()).toBe(shown)

@@ -178,4 +178,18 @@ describe('the edit dialog', () => {
     await flushAll()
     expect(await pickThrough(field, values)).toEqual({ title, text, stillOpen: false })
   })
+
+  it('leaves out categories and attachments that are not records', async () => {
+    server.queue('GET /front/programs', listPage([aProgram()]))
+    server.queue('GET /front/card_categories', { body: { status: true, data: { data: [null, { id: 3, title: 'الف' }, 'x', [4]] } } })
+    server.queue('GET /front/programs/7/edit', { body: { status: true, data: { files: [null, { id: 1, file: 'a.mp3' }, 5, 'b.png'] } } })
+    const { wrapper } = await mountScreen(MyCampaignsPage)
+    await flushAll()
+    await wrapper.find('button[aria-label="ویرایش کمپین"]').trigger('click')
+    await flushAll()
+    const form = document.body.querySelector('[data-edit-form]')!
+    const category = [...form.querySelectorAll('select')][0]!
+    expect([...category.querySelectorAll('option')].map((o) => o.textContent!.trim())).toEqual(['انتخاب دستهبندی', 'الف'])
+    expect([...form.querySelectorAll('[data-attachment]')].map((t) => t.getAttribute('data-attachment'))).toEqual(['audio'])
+  })
 })
