@@ -133,9 +133,31 @@ const cases: Array<[string, () => File, boolean]> = [
     undefined,
     `<?xml version="1.0"?><sst xmlns="http://schemas.openxmlformats.org/spreadsheetml/2006/main" count="7">\n  <si><t>${good}</t></si>\n  <si>\n <t xml:space="preserve"> ${good} </t>\n </si><si><t>a&amp;b_x0041_</t></si><si><t>a\r\nb</t></si><si><t></t></si><si><t>x</t><phoneticPr fontId="1"/></si><si><si><t>twice</t></si>\n</sst>`,
   ), true],
+  ...(
+    [
+      ['items written alike, and the piece after the last', [`<t>${good}</t>`, '<t>9123456789</t>', '<t></t>']],
+      ['items written alike with white space kept', [`<t xml:space="preserve">${good}</t>`, '<t xml:space="preserve"> 9123456789 </t>']],
+      ['one item written otherwise', [`<t>${good}</t>`, '<t xml:space="preserve">9123456789</t>', '<t>bad</t>']],
+      ['a text that does not read as it stands', [`<t>${good}</t>`, '<t>a&amp;b</t>', '<t>a_x0041_</t>']],
+    ] as const
+  ).map(([name, items]): [string, () => File, boolean] => [
+    `shared strings: ${name}`,
+    // Every item and the piece after the last.
+    () => one([...items, ''].map((_, i) => `<row r="${i + 1}"><c r="A${i + 1}" t="s"><v>${i}</v></c></row>`).join(''), undefined, sstOf(...items)),
+    true,
+  ]),
   ['inline strings, plain and not, with white space between the tags', () => one(
     `<row r="1">\n <c r="A1" t="inlineStr">\n  <is>\n   <t>${good}</t>\n  </is>\n </c>\n <c r="B1" t="inlineStr"><is><t xml:space="preserve"> a </t></is></c><c r="C1" t="inlineStr"><is><t>a&amp;b</t></is></c><c r="D1" t="inlineStr"><is><t>a\r\nb</t></is></c><c r="E1" t="inlineStr"><is><t/></is></c></row>` +
-      `<row r="2"><c r="A2" t="inlineStr"><is><t>${good}</t><t>more</t></is></c><c r="B2" t="inlineStr"><is></is></c><c r="C2" t="inlineStr"><is><t>x</t></is> </c></row>`,
+      `<row r="2"><c r="A2" t="inlineStr"><is><t>${good}</t><t>more</t></is></c><c r="B2" t="inlineStr"><is></is></c><c r="C2" t="inlineStr"><is><t>x</t></is> </c></row>` +
+      // Cells written as the one before them, then not quite.
+      `<row r="3"><c r="A3" t="inlineStr"><is><t>${good}</t></is></c><c r="B3" t="inlineStr"><is><t>a&amp;b</t></is></c><c r="C3" t="inlineStr"><is><t>y</t></is> </c><c r="D3" t="inlineStr"><is><t>z</t></is></c><c r="E3" t="inlineStr"><is><t>w</t><t>v</t></is></c></row>`,
+  ), true],
+  ['rows and cells that repeat their attributes, and ones that change them', () => one(
+    [1, 2, 3].map((r) => `<row r="${r}" ht="12.8" x14ac:dyDescent="0.25"><c r="A${r}" s="1" t="s"><v>${r - 1}</v></c><c r="B${r}" s="1"><v>${r}</v></c></row>`).join('') +
+      `<row r="4" ht="12.8" x14ac:dyDescent="0.25"><c r="A4" s="1" t="str"><v>${good}</v></c><c r="B4" s="1" t="s"><v>0</v></c></row>` +
+      `<row r="5" ht="12.8" x14ac:dyDescent="0.25" r="7"><c r="A7" s="1" t="s"><v>2</v></c><c r="B7" s="1" r="C7"><v>1</v></c></row><row r="8" ht="12.8" x14ac:dyDescent="0.25"><c r="A8" s="1" t="s"><v>1</v></c></row>`,
+    undefined,
+    sstOf(`<t>${good}</t>`, '<t>9123456789</t>', '<t>bad</t>'),
   ), true],
   ['a sheet of one blank row written as one tag', () => one('<row r="1" spans="1:1" ht="12.8"/>', '<dimension ref="A1"/>'), true],
   ['an attribute the library reads as the row number: a prefixed r', () => one(`<row r="1" x:r="5"><c r="A1" t="str"><v>${good}</v></c></row>`), false],
@@ -143,6 +165,19 @@ const cases: Array<[string, () => File, boolean]> = [
   ['a tag whose attribute holds a >', () => one(`<row r="1"><c r="A1" t="str"><v>${good}</v></c><c r="B1" x="a>b" t="str"><v>y</v></c></row>`), true],
   ['cells with a type the reader does not know', () => one(`<row r="1"><c r="A1" t="d"><v>2024-01-02T00:00:00Z</v></c><c r="B1" t="str"><v>${good}</v></c></row>`), false],
   ['a shared string past the table', () => one('<row r="1"><c r="A1" t="s"><v>5</v></c></row>', undefined, sstOf(`<t>${good}</t>`)), false],
+  // Markup that the library reads in its own ways goes to it, wherever it stands.
+  ...(
+    [
+      ['a comment between rows', `<row r="1"><c r="A1" t="str"><v>${good}</v></c></row><!-- <row r="2"><c r="A2" t="str"><v>x</v></c></row> --><row r="3"><c r="A3" t="str"><v>${good}</v></c></row>`],
+      ['a comment between cells', `<row r="1"><c r="A1" t="str"><v>${good}</v></c><!-- x --><c r="B1" t="str"><v>y</v></c></row>`],
+      ['a comment in a cell', `<row r="1"><c r="A1" t="str"><v>${good}</v><!-- </c> --></c></row>`],
+      ['character data in a value', `<row r="1"><c r="A1" t="str"><v><![CDATA[${good}]]></v></c></row>`],
+      ['a comment in a row tag read the general way', `<row r='1' <!-- r="2" -->><c r="A1" t="str"><v>${good}</v></c></row>`],
+      ['the rows\' end inside a cell, more rows after it', `<row r="1"><c r="A1" t="str"><v>${good}</v></sheetData></c></row><row r="2"><c r="A2" t="str"><v>${good}</v></c></row>`],
+    ] as const
+  ).map(([name, data]): [string, () => File, boolean] => [name, () => one(data), false]),
+  ['a comment in the shared strings', () => one(`<row r="1"><c r="A1" t="s"><v>1</v></c></row>`, undefined, sstOf('<t>x</t>', `<t>${good}</t><!-- --></si><si><t>y</t>`)), false],
+  ['a comment before the shared strings', () => one(`<row r="1"><c r="A1" t="s"><v>0</v></c></row>`, undefined, `<?xml version="1.0"?><!-- <sst><si><t>x</t></si></sst> --><sst xmlns="http://schemas.openxmlformats.org/spreadsheetml/2006/main"><si><t>${good}</t></si></sst>`), false],
 ]
 
 describe('the quick reader and the library give the same results', () => {

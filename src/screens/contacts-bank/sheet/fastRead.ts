@@ -59,13 +59,27 @@ const FOREIGN = /<\/?[A-Za-z_][\w.-]*:|<!\[CDATA\[|<!--/
  * too). The usual piece, <si><t>text</t></si>, is read where it stands.
  */
 function sharedStrings(xml: string): Array<string | undefined> {
-  if (FOREIGN.test(xml) || /<si\b[^>]/.test(xml) || xml.includes('sstItem') || xml.includes('</<si>')) unknown()
+  // Markup that the library reads in its own ways (prefixed names, character data, comments,
+  // items with attributes or of the other name) goes to it. A piece read where it stands has
+  // none; the text before the table and every other piece are looked at.
+  const plainMarkup = (text: string) => {
+    if (FOREIGN.test(text) || /<si\b[^>]/.test(text) || text.includes('sstItem') || text.includes('</<si>')) unknown()
+  }
   const open = /<sst\b[^<>]*>/.exec(xml)
-  if (!open) return []
-  const close = xml.indexOf('</sst>', open.index + open[0].length)
-  if (close < 0) return []
+  const close = open ? xml.indexOf('</sst>', open.index + open[0].length) : -1
+  if (!open || close < 0) {
+    plainMarkup(xml)
+    return []
+  }
+  plainMarkup(xml.slice(0, open.index))
+  const uniform = uniformStrings(xml, open.index + open[0].length, close)
+  if (uniform) return uniform
   const out: Array<string | undefined> = []
-  const piece = (from: number, to: number) => stringItem(xml.slice(from, to).replace(/<si>/g, '').trim())
+  const piece = (from: number, to: number) => {
+    const text = xml.slice(from, to)
+    plainMarkup(text)
+    return stringItem(text.replace(/<si>/g, '').trim())
+  }
   for (let p = open.index + open[0].length; ; ) {
     const end = xml.indexOf('</si>', p)
     if (end < 0 || end >= close) {
@@ -77,6 +91,39 @@ function sharedStrings(xml: string): Array<string | undefined> {
     else out.push(piece(p, end))
     p = end + 5
   }
+}
+
+const ITEM = '<si><t>'
+const PRESERVED_ITEM = '<si><t xml:space="preserve">'
+const ITEM_END = '</t></si>'
+
+/**
+ * The table's strings when its items are all written alike, one after another, <si><t>text</t></si>
+ * or each with xml:space="preserve", and every text reads as it stands: cut all at once, with
+ * the empty piece after the last. Null for any other table.
+ */
+function uniformStrings(xml: string, from: number, to: number): string[] | null {
+  const item = xml.startsWith(PRESERVED_ITEM, from) ? PRESERVED_ITEM : xml.startsWith(ITEM, from) ? ITEM : null
+  if (!item) return null
+  const end = skipSpaceBack(xml, from, to)
+  if (end - from < item.length + ITEM_END.length || !xml.startsWith(ITEM_END, end - ITEM_END.length)) return null
+  const inner = xml.slice(from + item.length, end - ITEM_END.length)
+  if (inner.includes('&') || inner.includes('_') || inner.includes('\r')) return null
+  const texts = inner.split(ITEM_END + item)
+  // Markup left in a text is an item written otherwise.
+  for (const t of texts) if (t.includes('<')) return null
+  texts.push('')
+  return texts
+}
+
+/** Where the white space that ends the text between from and to begins. */
+function skipSpaceBack(text: string, from: number, to: number): number {
+  while (to > from) {
+    const ch = text.charCodeAt(to - 1)
+    if (ch !== 32 && ch !== 10 && ch !== 13 && ch !== 9) break
+    to--
+  }
+  return to
 }
 
 const ATTR = /\s([^\s=<>/]+)\s*=\s*(?:"([^"]*)"|'([^']*)')/g
@@ -192,7 +239,47 @@ let tEnd = -1
  * the tag's > is, r and t being left in rAt…tEnd. -1 for any other shape, which is read the
  * general way.
  */
-function plainTag(s: string, from: number, to: number): number {
+function plainTag(s: string, from: number, to: number, tail?: TagTail): number {
+  if (tail?.text && s.charCodeAt(from) === 32 && s.charCodeAt(from + 1) === 114 && s.charCodeAt(from + 2) === 61 && s.charCodeAt(from + 3) === 34) {
+    // r first, then the same text as the last tag of this kind: read as that one was.
+    let q = from + 4
+    for (; q < to; q++) {
+      const k = s.charCodeAt(q)
+      if (k === 34 || k === 60 || k === 62) break
+    }
+    // (Compared as a slice: startsWith walks a long text character by character, several times slower.)
+    if (q < to && s.charCodeAt(q) === 34 && s.slice(q + 1, q + 1 + tail.text.length) === tail.text) {
+      rAt = from + 4
+      rEnd = q
+      tAt = tail.tAt >= 0 ? q + 1 + tail.tAt : -1
+      tEnd = q + 1 + tail.tEnd
+      return q + tail.text.length
+    }
+  }
+  const end = plainTagScan(s, from, to)
+  if (tail && end >= 0 && rAt === from + 4) {
+    tail.text = s.slice(rEnd + 1, end + 1)
+    tail.tAt = tAt >= 0 ? tAt - rEnd - 1 : -1
+    tail.tEnd = tEnd - rEnd - 1
+  }
+  return end
+}
+
+/**
+ * What follows a tag's first attribute, r, in the last tag of its kind that was read in full
+ * (` t="s" s="0">`), and where its t value is in that text. Rows of a sheet mostly repeat it.
+ */
+interface TagTail {
+  text: string
+  tAt: number
+  tEnd: number
+}
+const rowTail: TagTail = { text: '', tAt: -1, tEnd: -1 }
+/** The markup before and after the text of the last inline string read in full: from the cell tag's end to the text, and from the text to </c>. */
+const inlineAround = { open: '', close: '' }
+const cellTail: TagTail = { text: '', tAt: -1, tEnd: -1 }
+
+function plainTagScan(s: string, from: number, to: number): number {
   rAt = tAt = -1
   let p = from
   while (p < to) {
@@ -316,7 +403,6 @@ class SheetScan {
 
   /** A run of whole rows, each ending in </row>; the last run may end in blank rows written as one tag. */
   rows(text: string): void {
-    if (text.includes('<!')) unknown()
     const len = text.length
     let p = 0
     for (;;) {
@@ -325,7 +411,7 @@ class SheetScan {
       if (text.charCodeAt(p) !== 60 || !text.startsWith('row', p + 1)) unknown()
       const after = text.charCodeAt(p + 4)
       if (after !== 32 && after !== 62 && after !== 47) unknown()
-      const plain = plainTag(text, p + 4, len)
+      const plain = plainTag(text, p + 4, len, rowTail)
       const tagEnd = plain >= 0 ? plain : text.indexOf('>', p)
       if (tagEnd < 0) unknown()
       if (text.charCodeAt(tagEnd - 1) === 47) {
@@ -336,6 +422,8 @@ class SheetScan {
       if (end < 0) unknown()
       if (plain >= 0) this.tagr = rAt >= 0 ? rowNumberAt(text, rAt, rEnd) : this.tagr + 1
       else {
+        // A tag read the general way holds no other markup (comments, character data).
+        if (text.slice(p + 1, tagEnd).includes('<')) unknown()
         const r = rAndT(text.slice(p + 4, tagEnd)).r
         this.tagr = r !== undefined ? rowNumberAt(r, 0, r.length) : this.tagr + 1
       }
@@ -378,13 +466,30 @@ class SheetScan {
    */
   private plainCell(text: string, p: number, to: number): number {
     if (text.charCodeAt(p) !== 60 || text.charCodeAt(p + 1) !== 99 || text.charCodeAt(p + 2) !== 32) return -1
-    const tagEnd = plainTag(text, p + 2, to)
+    const tagEnd = plainTag(text, p + 2, to, cellTail)
     if (tagEnd < 0 || rAt < 0) return -1
     const t = tAt >= 0 ? typeAt(text, tAt, tEnd) : undefined
     let v: string | undefined
     let next: number
     if (text.charCodeAt(tagEnd - 1) === 47) next = tagEnd + 1
     else if (t === 'inlineStr') {
+      // The markup around the text as in the last such cell: the text is read between.
+      const open = inlineAround.open
+      if (open && text.slice(tagEnd + 1, tagEnd + 1 + open.length) === open) {
+        const at = tagEnd + 1 + open.length
+        let q = at
+        for (; q < to; q++) {
+          const k = text.charCodeAt(q)
+          if (k === 60 || k === 38 || k === 95 || k === 13) break
+        }
+        const close = inlineAround.close
+        if (text.slice(q, q + close.length) === close) {
+          cellRefAt(text, rAt, rEnd)
+          this.tagc = refCol
+          this.put(refRow, refCol, text.slice(at, q))
+          return q + close.length
+        }
+      }
       // <is><t>text</t></is></c>, white space between the tags or not.
       let q = skipSpace(text, tagEnd + 1, to)
       if (!text.startsWith('<is>', q)) return -1
@@ -395,6 +500,8 @@ class SheetScan {
       if (!text.startsWith('</is>', q)) return -1
       q = skipSpace(text, q + 5, to)
       if (!text.startsWith('</c>', q)) return -1
+      inlineAround.open = text.slice(tagEnd + 1, textAt)
+      inlineAround.close = text.slice(textEnd, q + 4)
       cellRefAt(text, rAt, rEnd)
       this.tagc = refCol
       this.put(refRow, refCol, text.slice(textAt, textEnd))
@@ -403,13 +510,26 @@ class SheetScan {
       const at = tagEnd + 4
       if (!text.startsWith('<v>', tagEnd + 1)) return -1
       let q = at
+      // The value as a whole number, while it is all digits.
+      let index = 0
+      let digits = true
       for (; q < to; q++) {
         const k = text.charCodeAt(q)
         if (k === 60 || k === 38 || k === 95 || k === 13) break
+        if (k >= 48 && k <= 57) index = 10 * index + k - 48
+        else digits = false
       }
       if (q === at || !text.startsWith('</v></c>', q)) return -1
-      v = text.slice(at, q)
       next = q + 8
+      if (t === 's' && digits && q - at <= 9) {
+        // A shared string's index, read without making a text of it.
+        if (!this.strings || index >= this.strings.length) unknown()
+        cellRefAt(text, rAt, rEnd)
+        this.tagc = refCol
+        this.put(refRow, refCol, this.strings![index] ?? null)
+        return next
+      }
+      v = text.slice(at, q)
     }
     cellRefAt(text, rAt, rEnd)
     this.tagc = refCol
@@ -437,7 +557,7 @@ class SheetScan {
       next = p + 4
     } else if (ch === 32) {
       const tagEnd = text.indexOf('>', p + 3)
-      if (tagEnd < 0 || tagEnd > to) unknown()
+      if (tagEnd < 0 || tagEnd > to || text.slice(p + 1, tagEnd).includes('<')) unknown()
       const selfClosed = text.charCodeAt(tagEnd - 1) === 47
       const a = rAndT(text.slice(p + 2, selfClosed ? tagEnd - 1 : tagEnd))
       ref = a.r
@@ -450,8 +570,9 @@ class SheetScan {
         next = close + 4
       }
     } else return unknown()
-    // The library cuts a row at every "<c" that starts a cell, and reads prefixed names.
-    if (content.includes('<c') || (content.includes(':') && PREFIXED.test(content))) unknown()
+    // The library cuts a row at every "<c" that starts a cell, and reads prefixed names; its
+    // sheet's rows end at the first </sheetData>. Comments and character data go to it too.
+    if (content.includes('<c') || content.includes('<!') || content.includes('</sheetData>') || (content.includes(':') && PREFIXED.test(content))) unknown()
     let r: number
     let c: number
     if (ref !== undefined) {
@@ -600,7 +721,9 @@ async function scanSheet(bytes: Uint8Array, member: ZipMember, scan: SheetScan):
       } else return
     }
     if (state === 'rows') {
-      const close = buffer.indexOf('</sheetData>')
+      // The rows' end is looked for after the last row's end only: one anywhere before it is
+      // markup that reading the rows refuses.
+      const close = buffer.indexOf('</sheetData>', Math.max(0, buffer.lastIndexOf('</row>')))
       if (close >= 0) {
         scan.rows(buffer.slice(0, close))
         state = 'done'

@@ -55,7 +55,7 @@ const RUN = 1 << 20
 
 const encoder = new TextEncoder()
 
-/** Bytes written in runs: ASCII character by character, other text through the encoder. */
+/** Bytes written in runs: markup and plain text character by character, other text through the encoder. */
 class ByteRuns {
   readonly runs: Uint8Array[] = []
   private buf = new Uint8Array(RUN)
@@ -75,6 +75,26 @@ class ByteRuns {
     this.at = 0
   }
 
+  /** Bytes given as they are (markup), with room already made. */
+  bytes(b: Uint8Array): void {
+    this.buf.set(b, this.at)
+    this.at += b.length
+  }
+
+  /** A whole number's digits, with room already made. */
+  digits(n: number): void {
+    const buf = this.buf
+    let at = this.at
+    let ten = 1
+    while (ten * 10 <= n) ten *= 10
+    for (; ten >= 1; ten /= 10) {
+      const d = Math.floor(n / ten)
+      buf[at++] = 48 + d
+      n -= d * ten
+    }
+    this.at = at
+  }
+
   /** Text known to be ASCII. */
   ascii(s: string): void {
     this.room(s.length)
@@ -90,6 +110,15 @@ class ByteRuns {
   }
 }
 
+const ROW_OPEN = encoder.encode('<row r="')
+const TAG_END = encoder.encode('">')
+const CELL_OPEN = encoder.encode('<c r="')
+const TEXT_CELL = encoder.encode('" t="str"><v>')
+const CELL_END = encoder.encode('</v></c>')
+const ROW_END = encoder.encode('</row>')
+/** The most bytes of markup around one cell, or a row's own. */
+const MARKUP = 64
+
 /** A text written as it stands: printable ASCII without XML's special characters, not starting or ending with a space. */
 function isPlain(s: string): boolean {
   const n = s.length
@@ -103,8 +132,9 @@ function isPlain(s: string): boolean {
 
 /** The sheet's rows as the library writes them, in pieces of bytes; none when no row has a cell. */
 function sheetData(rows: SheetRow[], range: { sr: number; sc: number; er: number; ec: number }): Uint8Array[] {
-  const cols: string[] = []
-  for (let c = range.sc; c <= range.ec; c++) cols[c] = columnName(c)
+  const names: string[] = []
+  const cols: Uint8Array[] = []
+  for (let c = range.sc; c <= range.ec; c++) cols[c] = encoder.encode((names[c] = columnName(c)))
   const out = new ByteRuns()
   for (let r = range.sr; r <= range.er; r++) {
     const row = rows[r]!
@@ -119,32 +149,43 @@ function sheetData(rows: SheetRow[], range: { sr: number; sc: number; er: number
       if (typeof v === 'string' && v.includes('\n')) lineBreak = true
     }
     if (!cells) continue
-    const rr = String(r + 1)
-    out.ascii(lineBreak ? `<row r="${rr}"${PRESERVE}>` : `<row r="${rr}">`)
+    const rr = r + 1
+    if (lineBreak) out.ascii(`<row r="${rr}"${PRESERVE}>`)
+    else {
+      out.room(MARKUP)
+      out.bytes(ROW_OPEN)
+      out.digits(rr)
+      out.bytes(TAG_END)
+    }
     for (let c = range.sc; c <= last; c++) {
       const v = row[c]
       if (v === null || v === undefined) continue
-      const ref = cols[c]! + rr
       if (typeof v === 'string') {
         if (v.length > 32767) throw new Error('Text length must not exceed 32767 characters')
         if (isPlain(v)) {
-          out.ascii(`<c r="${ref}" t="str"><v>`)
+          out.room(MARKUP + v.length)
+          out.bytes(CELL_OPEN)
+          out.bytes(cols[c]!)
+          out.digits(rr)
+          out.bytes(TEXT_CELL)
           out.ascii(v)
         } else {
           // Escaped, and as the library writes it: white space kept where it would otherwise be lost.
           const text = escapeXml(v)
           const kept = STRAY_SPACE.test(text)
-          out.ascii(`<c r="${ref}" t="str"${kept && text.includes('\n') ? PRESERVE : ''}>${kept ? `<v${PRESERVE}>` : '<v>'}`)
+          out.ascii(`<c r="${names[c]}${rr}" t="str"${kept && text.includes('\n') ? PRESERVE : ''}>${kept ? `<v${PRESERVE}>` : '<v>'}`)
           out.text(text)
         }
-        out.ascii('</v></c>')
+        out.room(MARKUP)
+        out.bytes(CELL_END)
       } else if (typeof v === 'number') {
         if (!Number.isFinite(v)) throw new CannotWrite()
-        out.ascii(`<c r="${ref}"><v>${v}</v></c>`)
-      } else if (typeof v === 'boolean') out.ascii(`<c r="${ref}" t="b"><v>${v ? 1 : 0}</v></c>`)
+        out.ascii(`<c r="${names[c]}${rr}"><v>${v}</v></c>`)
+      } else if (typeof v === 'boolean') out.ascii(`<c r="${names[c]}${rr}" t="b"><v>${v ? 1 : 0}</v></c>`)
       else throw new CannotWrite()
     }
-    out.ascii('</row>')
+    out.room(MARKUP)
+    out.bytes(ROW_END)
   }
   out.end()
   return out.runs
