@@ -2,6 +2,7 @@ import { createRequire } from 'node:module'
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, signIn, type StandIn } from './fixtures'
 import { dayFromToday } from './zone'
+import { askTarnikPrice } from './forms'
 
 // axe on every built screen, at a phone's and a desktop's width, in both themes: the screen as
 // it loads, then with each of its dialogs open and with a toast shown. A serious or critical
@@ -91,15 +92,7 @@ const SCREENS: Screen[] = [
   { name: 'plans', path: '/plans', ready: '[data-plan-card="zelto"]', dialogs: [['renewal', renewal]] },
   { name: 'my campaigns', path: '/campaigns/my-campaigns', ready: '[data-program]', dialogs: [['edit', within('[data-program]', 'ویرایش کمپین')], ['report', within('[data-program]', 'مشاهده گزارش ارسال')]] },
   { name: 'velmora campaigns', path: '/campaigns/velmora-campaigns', ready: '[data-program]', dialogs: [['report', within('[data-program]', 'مشاهده گزارش ارسال')]] },
-  { name: 'tarnik campaign form', path: '/campaigns/tarnik-number', ready: '[data-platform="1"]', dialogs: [['send date', picker('تاریخ ارسال')], ['send time', picker('ساعت ارسال')], ['payment', async (p) => {
-    await p.getByLabel('نام کمپین').fill('بهار')
-    await p.locator('[data-field="contactBank"]').getByRole('combobox').click()
-    await p.getByRole('option', { name: 'مشتریان وفادار (150)' }).click()
-    await p.getByLabel('متن پیام').fill('سلام')
-    await p.locator('[data-platform="1"]').click()
-    await p.locator('[data-profile]').selectOption({ index: 1 })
-    await p.getByRole('button', { name: 'ایجاد کمپین' }).click()
-  }]], toast: button('ایجاد کمپین') },
+  { name: 'tarnik campaign form', path: '/campaigns/tarnik-number', ready: '[data-platform="1"]', dialogs: [['send date', picker('تاریخ ارسال')], ['send time', picker('ساعت ارسال')], ['payment', askTarnikPrice]], toast: button('ایجاد کمپین') },
   { name: 'tarnik campaigns', path: '/campaigns/tarnik-campaigns?type=all', ready: '[data-campaign]', dialogs: [['edit', within('[data-campaign]', 'ویرایش کمپین')], ['report', within('[data-campaign]', 'مشاهده گزارش ارسال')]] },
   { name: 'zelto campaign form', path: '/campaigns/zelto-number', ready: 'main h1' },
   { name: 'zelto campaigns', path: '/campaigns/zelto-campaigns', ready: '[data-campaign]', dialogs: [['edit', within('[data-campaign]', 'ویرایش کمپین')], ['report', within('[data-campaign]', 'مشاهده گزارش ارسال')]] },

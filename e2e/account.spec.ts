@@ -174,6 +174,9 @@ test.describe('support', () => {
     await dialog.getByLabel('متن پیام').fill('لطفاً فاکتور را بفرستید')
     await dialog.getByLabel('فایلهای پیوست').setInputFiles([file('old.pdf')])
     await dialog.getByLabel('فایلهای پیوست').setInputFiles([file('a.pdf'), file('b.gif', 'image/gif')])
+    // The panel's own picker: a button in the panel's words and the files chosen last, listed.
+    await expect(dialog.getByRole('button', { name: 'انتخاب فایل' })).toBeVisible()
+    await expect(dialog.locator('[data-ticket-files] li')).toHaveText(['a.pdf', 'b.gif'])
     await dialog.getByRole('button', { name: 'ارسال تیکت' }).click()
     await expect(toast(page, 'تیکت با موفقیت ارسال شد')).toBeVisible()
     await expect(dialog).toHaveCount(0)

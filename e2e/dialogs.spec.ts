@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, signIn, type StandIn } from './fixtures'
 import { dayFromToday } from './zone'
+import { askTarnikPrice } from './forms'
 
 // Every modal dialog sits in the shared frame; each keeps its own rule for a click on the dimmed
 // layer beside the panel. The click lands on the layer only when nothing (header, sidebar,
@@ -38,16 +39,6 @@ const viewTicket = (p: Page) => p.locator('tbody tr', { hasText: 'مشکل در 
 async function openDevice(p: Page) {
   await p.getByRole('tab', { name: 'اطلاعات سیستمها (زلتو)', exact: true }).click()
   await p.getByRole('button', { name: 'مشاهده', exact: true }).first().click()
-}
-// A valid tarnik form sent for its price, which opens the payment dialog.
-async function askTarnikPrice(p: Page) {
-  await p.getByLabel('نام کمپین').fill('بهار')
-  await p.locator('[data-field="contactBank"]').getByRole('combobox').click()
-  await p.getByRole('option', { name: 'مشتریان وفادار (150)' }).click()
-  await p.getByLabel('متن پیام').fill('سلام')
-  await p.locator('[data-platform="1"]').click()
-  await p.locator('[data-profile]').selectOption({ index: 1 })
-  await p.getByRole('button', { name: 'ایجاد کمپین' }).click()
 }
 
 const rows: Row[] = [
