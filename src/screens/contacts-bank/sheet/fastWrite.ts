@@ -80,10 +80,38 @@ class ByteRuns {
     this.at = 0
   }
 
-  /** Bytes given as they are (markup), with room already made. */
+  /** Bytes given as they are (markup), with room already made. (A loop: set() costs more than a few bytes.) */
   bytes(b: Uint8Array): void {
-    this.buf.set(b, this.at)
-    this.at += b.length
+    const buf = this.buf
+    let at = this.at
+    for (let i = 0; i < b.length; i++) buf[at++] = b[i]!
+    this.at = at
+  }
+
+  /**
+   * A text that is written as it stands (printable ASCII without XML's special characters, not starting or ending with a space), with room already made; false, with
+   * nothing written, for any other.
+   */
+  plain(s: string): boolean {
+    const n = s.length
+    if (n === 0 || s.charCodeAt(0) === 32 || s.charCodeAt(n - 1) === 32) return false
+    const buf = this.buf
+    const at = this.at
+    for (let i = 0; i < n; i++) {
+      const k = s.charCodeAt(i)
+      if (k < 32 || k > 126 || k === 38 || k === 60 || k === 62 || k === 39 || k === 34) return false
+      buf[at + i] = k
+    }
+    this.at = at + n
+    return true
+  }
+
+  /** Where the next byte goes, and going back there: what was written since is dropped. */
+  get mark(): number {
+    return this.at
+  }
+  set mark(at: number) {
+    this.at = at
   }
 
   /** A whole number's digits, with room already made. */
@@ -124,16 +152,6 @@ const ROW_END = encoder.encode('</row>')
 /** The most bytes of markup around one cell, or a row's own. */
 const MARKUP = 64
 
-/** A text written as it stands: printable ASCII without XML's special characters, not starting or ending with a space. */
-function isPlain(s: string): boolean {
-  const n = s.length
-  if (n === 0 || s.charCodeAt(0) === 32 || s.charCodeAt(n - 1) === 32) return false
-  for (let i = 0; i < n; i++) {
-    const k = s.charCodeAt(i)
-    if (k < 32 || k > 126 || k === 38 || k === 60 || k === 62 || k === 39 || k === 34) return false
-  }
-  return true
-}
 
 type Range = { sr: number; sc: number; er: number; ec: number }
 
@@ -178,14 +196,14 @@ function sheetData(rows: SheetRow[], range: Range, sink: (run: Uint8Array) => vo
       if (v === null || v === undefined) continue
       if (typeof v === 'string') {
         if (v.length > 32767) throw new Error('Text length must not exceed 32767 characters')
-        if (isPlain(v)) {
-          out.room(MARKUP + v.length)
-          out.bytes(CELL_OPEN)
-          out.bytes(cols[c]!)
-          out.digits(rr)
-          out.bytes(TEXT_CELL)
-          out.ascii(v)
-        } else {
+        out.room(MARKUP + v.length)
+        const cellAt = out.mark
+        out.bytes(CELL_OPEN)
+        out.bytes(cols[c]!)
+        out.digits(rr)
+        out.bytes(TEXT_CELL)
+        if (!out.plain(v)) {
+          out.mark = cellAt
           // Escaped, and as the library writes it: white space kept where it would otherwise be lost.
           const text = escapeXml(v)
           const kept = STRAY_SPACE.test(text)
