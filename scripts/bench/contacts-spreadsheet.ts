@@ -1,9 +1,9 @@
 // Contacts spreadsheet budgets: workbooks of 100,000 and 1,000,000 rows in the shape of each
 // producer's files (and the bench's own), made in Node, then checked, cleaned, counted and
 // split in Chromium by the panel's own functions through the spreadsheet worker, in the
-// dialog's order, with a heartbeat on the page; against each file's floor (the least of three
-// runs of unzipping it and scanning its sheet, and of zipping the cleaned sheet), measured in the
-// same run. The heap of page and worker is read through the browser's debugging protocol,
+// dialog's order, with a heartbeat on the page; against each file's floor, measured in the same
+// run: unzipping it and scanning its sheet once, plus zipping the cleaned sheet once at the
+// writer's level 1, each the least of three runs in a fresh worker (as cold as the work itself). The heap of page and worker is read through the browser's debugging protocol,
 // after a collection, while the steps run. The page is built with Vite into a temporary
 // directory and served to the browser through request routing.
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'

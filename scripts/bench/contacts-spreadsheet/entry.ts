@@ -1,8 +1,8 @@
 // Bench-only page script: reads a workbook from the bench, measures its floor, and runs the
 // panel's own spreadsheet functions on it (through the spreadsheet worker) in the dialog's
 // order, with a 20 ms heartbeat on the page.
-import { unzipSync, zipSync } from 'fflate'
-import { inflateMember, zipMembers } from '@/screens/contacts-bank/sheet/zip'
+import { unzipSync } from 'fflate'
+import type { FloorPart } from './floor.worker'
 import { MAX_ROWS_PER_FILE, countBankRows, loadSpreadsheetLibrary, normalizeBankFile, splitBankFile, validateBankFile } from '@/screens/contacts-bank/bankFile'
 
 const SHEET = 'xl/worksheets/sheet1.xml'
@@ -10,32 +10,17 @@ const SHEET = 'xl/worksheets/sheet1.xml'
 let picked: File | null = null
 let cleaned: File | null = null
 
-/** Every member inflated, as the quick reader inflates (by the browser's own inflater). */
-async function inflateAll(bytes: Uint8Array): Promise<Record<string, Uint8Array>> {
-  const out: Record<string, Uint8Array> = {}
-  for (const [name, member] of zipMembers(bytes) ?? []) out[name] = (await inflateMember(bytes, member))!
-  return out
+/** One part of the floor, done once in a fresh worker: its time there. */
+function inFreshWorker(part: FloorPart, bytes: Uint8Array): Promise<number> {
+  const worker = new Worker(new URL('./floor.worker.ts', import.meta.url), { type: 'module' })
+  return new Promise<number>((resolve, reject) => {
+    worker.onmessage = ({ data }: MessageEvent<number>) => resolve(data)
+    worker.onerror = (e) => reject(new Error(e.message))
+    worker.postMessage({ part, bytes: bytes.slice() })
+  }).finally(() => worker.terminate())
 }
 
-/** Unzipping the workbook and scanning its sheet's text once for its cells: the least any reader does. */
-async function unzipAndScan(file: File): Promise<number> {
-  const t0 = performance.now()
-  const files = await inflateAll(new Uint8Array(await file.arrayBuffer()))
-  const xml = new TextDecoder().decode(files[SHEET])
-  let n = 0
-  for (let at = xml.indexOf('<c '); at >= 0; at = xml.indexOf('<c ', at + 3)) n++
-  if (n === 0) throw new Error('no cells')
-  return performance.now() - t0
-}
-
-/** Zipping the cleaned file's sheet once, at the writer's level: the least any writer does. */
-function zipCleanedSheet(sheet: Uint8Array): number {
-  const t0 = performance.now()
-  zipSync({ [SHEET]: sheet }, { level: 1 })
-  return performance.now() - t0
-}
-
-/** The least of a few runs: a floor is what the work costs when nothing else gets in its way. */
+/** The least of a few cold runs: a floor is what the work costs when nothing else gets in its way. */
 async function leastOf(run: () => number | Promise<number>, times = 3): Promise<number> {
   let least = Infinity
   for (let i = 0; i < times; i++) least = Math.min(least, await run())
@@ -65,7 +50,8 @@ async function beating<T>(run: () => Promise<T>): Promise<{ ms: number; gap: num
 /** Fetches the workbook, measures the unzip-and-scan part of its floor and starts the worker. */
 async function prepare(url: string, name: string) {
   picked = new File([await (await fetch(url)).blob()], name)
-  const scan = await leastOf(() => unzipAndScan(picked!))
+  const bytes = new Uint8Array(await picked.arrayBuffer())
+  const scan = await leastOf(() => inFreshWorker('scan', bytes))
   const start = await beating(() => loadSpreadsheetLibrary())
   return { size: picked.size, scan, start: start.ms }
 }
@@ -87,17 +73,10 @@ async function run() {
   }
 }
 
-/** Deflating the sheet once with the browser's own deflater, which the writer uses where there is one (not part of the floor). */
-async function deflateNatively(sheet: Uint8Array): Promise<number> {
-  const t0 = performance.now()
-  await new Response(new Blob([sheet as Uint8Array<ArrayBuffer>]).stream().pipeThrough(new CompressionStream('gzip'))).arrayBuffer()
-  return performance.now() - t0
-}
-
-/** The writer's part of the floor, on the sheet of the file that the cleaning wrote; and the browser's deflating of it. */
+/** The writer's part of the floor, on the sheet of the file that the cleaning wrote; and the browser's own deflating of it. */
 async function zipFloor() {
   const sheet = unzipSync(new Uint8Array(await cleaned!.arrayBuffer()), { filter: (f) => f.name === SHEET })[SHEET]!
-  return { zip: await leastOf(() => zipCleanedSheet(sheet)), native: await leastOf(() => deflateNatively(sheet)) }
+  return { zip: await leastOf(() => inFreshWorker('zip', sheet)), native: await leastOf(() => inFreshWorker('native', sheet)) }
 }
 
 ;(window as unknown as { __bankBench: unknown }).__bankBench = { prepare, run, zipFloor }

@@ -275,9 +275,12 @@ interface TagTail {
   tEnd: number
 }
 const rowTail: TagTail = { text: '', tAt: -1, tEnd: -1 }
-/** The markup before and after the text of the last inline string read in full: from the cell tag's end to the text, and from the text to </c>. */
-const inlineAround = { open: '', close: '' }
 const cellTail: TagTail = { text: '', tAt: -1, tEnd: -1 }
+/**
+ * The markup around the text of the last inline string read in full: from the cell tag's end
+ * to the text, and from the text to </c>.
+ */
+const inlineAround = { open: '', close: '' }
 
 function plainTagScan(s: string, from: number, to: number): number {
   rAt = tAt = -1
