@@ -5,19 +5,21 @@
 // run: unzipping it and scanning its sheet once, plus zipping the cleaned sheet once at the
 // writer's level 1, each the least of three runs in a fresh worker (as cold as the work itself). The heap of page and worker is read through the browser's debugging protocol,
 // after a collection, while the steps run. The page is built with Vite into a temporary
-// directory and served to the browser through request routing.
+// directory and served from there on a free port.
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import type { Server } from 'node:http'
+import type { AddressInfo } from 'node:net'
 import { tmpdir } from 'node:os'
-import { dirname, join, extname } from 'node:path'
+import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Browser, CDPSession, Page } from 'playwright-core'
 import { build } from 'vite'
+import { startStaticServer } from '../static-server'
 import { SHAPES, shapedWorkbook, type Shape } from './contacts-spreadsheet/shapes'
 import type { BenchContext, BenchRow } from './types'
 
 const here = dirname(fileURLToPath(import.meta.url))
 const root = join(here, '..', '..')
-const ORIGIN = 'http://bench.local'
 
 /** The page needs neither the built panel nor the stand-in. */
 export const ownPages = true
@@ -48,6 +50,8 @@ async function buildBenchPage(outDir: string): Promise<void> {
   const manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8')) as Record<string, { file: string; isEntry?: boolean }>
   const entry = Object.values(manifest).find((m) => m.isEntry)!
   writeFileSync(join(outDir, 'index.html'), `<!doctype html><html><head><meta charset="utf-8"><script type="module" src="/${entry.file}"></script></head><body>bench</body></html>`)
+  // The static server's copies for a missing file (the browser asks for a page icon).
+  for (const copy of ['404.html', '200.html']) writeFileSync(join(outDir, copy), '<!doctype html><title>not here</title>')
 }
 
 type Step = 'check' | 'clean' | 'count' | 'split'
@@ -126,21 +130,11 @@ interface Measured {
   samples: number
 }
 
-async function measureOne(ctx: BenchContext, outDir: string, shape: Shape, rows: number): Promise<Measured> {
-  const file = Buffer.from(shapedWorkbook(shape, rows))
+async function measureOne(ctx: BenchContext, outDir: string, origin: string, shape: Shape, rows: number): Promise<Measured> {
+  writeFileSync(join(outDir, 'picked.xlsx'), shapedWorkbook(shape, rows))
   const page = await ctx.browser.newPage()
   try {
-    await page.route(`${ORIGIN}/**`, async (route) => {
-      const path = new URL(route.request().url()).pathname
-      if (path === '/picked.xlsx') return route.fulfill({ body: file, contentType: 'application/octet-stream' })
-      try {
-        const body = readFileSync(join(outDir, path === '/' ? 'index.html' : path))
-        await route.fulfill({ body, contentType: extname(path) === '.js' ? 'text/javascript' : 'text/html' })
-      } catch {
-        await route.fulfill({ status: 404, body: '' })
-      }
-    })
-    await page.goto(`${ORIGIN}/index.html`)
+    await page.goto(`${origin}/index.html`)
     await page.waitForFunction(() => '__bankBench' in window)
     const name = `${shape.folder ?? 'bench'}-${rows}.xlsx`
     const prepared = await onPage(page, 'prepare', '/picked.xlsx', name)
@@ -203,18 +197,23 @@ function rowsOf(m: Measured): BenchRow[] {
 
 export default async function contactsSpreadsheet(ctx: BenchContext): Promise<BenchRow[]> {
   const outDir = mkdtempSync(join(tmpdir(), 'velmora-bench-sheet-'))
+  let server: Server | null = null
   // CONTACTS_SHAPES narrows the run to the shapes whose label or folder contains one of its words.
   const only = (process.env.CONTACTS_SHAPES ?? '').split(',').filter(Boolean)
   const sizes = process.env.CONTACTS_SIZES ? process.env.CONTACTS_SIZES.split(',').map(Number) : SIZES
   try {
     await buildBenchPage(outDir)
+    // Served over HTTP on a free port (request routing does not reach a worker's own workers).
+    server = await startStaticServer(outDir, 0)
+    const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
     const out: BenchRow[] = []
     for (const shape of SHAPES) {
       if (only.length && !only.some((o) => `${shape.label} ${shape.folder ?? 'own'}`.toLowerCase().includes(o.toLowerCase()))) continue
-      for (const rows of sizes) out.push(...rowsOf(await measureOne(ctx, outDir, shape, rows)))
+      for (const rows of sizes) out.push(...rowsOf(await measureOne(ctx, outDir, origin, shape, rows)))
     }
     return out
   } finally {
+    await new Promise<void>((ok) => (server ? server.close(() => ok()) : ok()))
     rmSync(outDir, { recursive: true, force: true })
   }
 }

@@ -1,6 +1,8 @@
-// The spreadsheet worker: loads the reader and writer, says so, then runs the page's jobs one
-// after another and answers each with its result or its failure's message.
+// The spreadsheet worker: loads the reader and writer (and starts its deflating worker), says
+// so, then runs the page's jobs one after another and answers each with its result or its
+// failure's message.
 import { bankJobs, loadSpreadsheetLibrary, type BankJob } from './bankWork'
+import { deflateHelper } from './deflate'
 
 interface Request {
   id: number
@@ -19,6 +21,8 @@ const buffersOf = (value: unknown): Transferable[] => {
   return []
 }
 
+// The deflating worker starts beside the library's loading, so that the first file written finds it.
+void deflateHelper()
 loadSpreadsheetLibrary().then(
   () => scope.postMessage({ ready: true }),
   (error: unknown) => scope.postMessage({ ready: false, message: error instanceof Error ? error.message : String(error) }),

@@ -3,7 +3,8 @@
 // t="str", numbers and booleans as they are), then zipped again.
 import type * as XLSXModule from '@e965/xlsx'
 import { unzipSync, strFromU8, strToU8 } from 'fflate'
-import { zipFiles } from './zip'
+import { startDeflating, type DeflateStream } from './deflate'
+import { zipFiles, type ZipEntry } from './zip'
 import type { SheetRow } from './rows'
 
 type Xlsx = typeof XLSXModule
@@ -34,7 +35,7 @@ function columnName(c: number): string {
 }
 
 /** The used range that the library gives rows from A1: from A1 to the last cell given, nulls included. */
-function usedRange(rows: SheetRow[]): { sr: number; sc: number; er: number; ec: number } | null {
+function usedRange(rows: SheetRow[]): Range | null {
   let er = -1
   let ec = 0
   for (let r = 0; r < rows.length; r++) {
@@ -55,11 +56,15 @@ const RUN = 1 << 20
 
 const encoder = new TextEncoder()
 
-/** Bytes written in runs: markup and plain text character by character, other text through the encoder. */
+/**
+ * Bytes written in runs, each handed on as it is full: markup and plain text character by
+ * character, other text through the encoder. Each run has a buffer of its own.
+ */
 class ByteRuns {
-  readonly runs: Uint8Array[] = []
   private buf = new Uint8Array(RUN)
   private at = 0
+
+  constructor(private readonly sink: (run: Uint8Array) => void) {}
 
   /** Room for n more bytes in the current run. */
   room(n: number): void {
@@ -70,15 +75,43 @@ class ByteRuns {
 
   end(): void {
     if (this.at === 0) return
-    this.runs.push(this.buf.subarray(0, this.at))
+    this.sink(this.buf.subarray(0, this.at))
     this.buf = new Uint8Array(RUN)
     this.at = 0
   }
 
-  /** Bytes given as they are (markup), with room already made. */
+  /** Bytes given as they are (markup), with room already made. (A loop: set() costs more than a few bytes.) */
   bytes(b: Uint8Array): void {
-    this.buf.set(b, this.at)
-    this.at += b.length
+    const buf = this.buf
+    let at = this.at
+    for (let i = 0; i < b.length; i++) buf[at++] = b[i]!
+    this.at = at
+  }
+
+  /**
+   * A text that is written as it stands (printable ASCII without XML's special characters, not starting or ending with a space), with room already made; false, with
+   * nothing written, for any other.
+   */
+  plain(s: string): boolean {
+    const n = s.length
+    if (n === 0 || s.charCodeAt(0) === 32 || s.charCodeAt(n - 1) === 32) return false
+    const buf = this.buf
+    const at = this.at
+    for (let i = 0; i < n; i++) {
+      const k = s.charCodeAt(i)
+      if (k < 32 || k > 126 || k === 38 || k === 60 || k === 62 || k === 39 || k === 34) return false
+      buf[at + i] = k
+    }
+    this.at = at + n
+    return true
+  }
+
+  /** Where the next byte goes, and going back there: what was written since is dropped. */
+  get mark(): number {
+    return this.at
+  }
+  set mark(at: number) {
+    this.at = at
   }
 
   /** A whole number's digits, with room already made. */
@@ -119,23 +152,24 @@ const ROW_END = encoder.encode('</row>')
 /** The most bytes of markup around one cell, or a row's own. */
 const MARKUP = 64
 
-/** A text written as it stands: printable ASCII without XML's special characters, not starting or ending with a space. */
-function isPlain(s: string): boolean {
-  const n = s.length
-  if (n === 0 || s.charCodeAt(0) === 32 || s.charCodeAt(n - 1) === 32) return false
-  for (let i = 0; i < n; i++) {
-    const k = s.charCodeAt(i)
-    if (k < 32 || k > 126 || k === 38 || k === 60 || k === 62 || k === 39 || k === 34) return false
+
+type Range = { sr: number; sc: number; er: number; ec: number }
+
+/** Whether any row has a cell to write in the range. */
+function hasCells(rows: SheetRow[], range: Range): boolean {
+  for (let r = range.sr; r <= range.er; r++) {
+    const row = rows[r]!
+    for (let c = range.sc; c < row.length && c <= range.ec; c++) if (row[c] !== null && row[c] !== undefined) return true
   }
-  return true
+  return false
 }
 
-/** The sheet's rows as the library writes them, in pieces of bytes; none when no row has a cell. */
-function sheetData(rows: SheetRow[], range: { sr: number; sc: number; er: number; ec: number }): Uint8Array[] {
+/** The sheet's rows as the library writes them, handed to the sink in pieces of bytes. */
+function sheetData(rows: SheetRow[], range: Range, sink: (run: Uint8Array) => void): void {
   const names: string[] = []
   const cols: Uint8Array[] = []
   for (let c = range.sc; c <= range.ec; c++) cols[c] = encoder.encode((names[c] = columnName(c)))
-  const out = new ByteRuns()
+  const out = new ByteRuns(sink)
   for (let r = range.sr; r <= range.er; r++) {
     const row = rows[r]!
     const last = Math.min(row.length - 1, range.ec)
@@ -162,14 +196,14 @@ function sheetData(rows: SheetRow[], range: { sr: number; sc: number; er: number
       if (v === null || v === undefined) continue
       if (typeof v === 'string') {
         if (v.length > 32767) throw new Error('Text length must not exceed 32767 characters')
-        if (isPlain(v)) {
-          out.room(MARKUP + v.length)
-          out.bytes(CELL_OPEN)
-          out.bytes(cols[c]!)
-          out.digits(rr)
-          out.bytes(TEXT_CELL)
-          out.ascii(v)
-        } else {
+        out.room(MARKUP + v.length)
+        const cellAt = out.mark
+        out.bytes(CELL_OPEN)
+        out.bytes(cols[c]!)
+        out.digits(rr)
+        out.bytes(TEXT_CELL)
+        if (!out.plain(v)) {
+          out.mark = cellAt
           // Escaped, and as the library writes it: white space kept where it would otherwise be lost.
           const text = escapeXml(v)
           const kept = STRAY_SPACE.test(text)
@@ -188,7 +222,6 @@ function sheetData(rows: SheetRow[], range: { sr: number; sc: number; er: number
     out.bytes(ROW_END)
   }
   out.end()
-  return out.runs
 }
 
 function libraryWrite(X: Xlsx, sheets: SheetToWrite[]): Uint8Array {
@@ -217,7 +250,19 @@ export async function writeBook(X: Xlsx, sheets: SheetToWrite[]): Promise<Uint8A
   })
   const frame = unzipSync(new Uint8Array(X.write(wb, { type: 'array', bookType: 'xlsx', compression: false }) as ArrayBuffer))
   try {
-    const files: Array<[string, Uint8Array[]]> = []
+    // The sheets' rows are deflated as they are made, where a deflating worker can take them;
+    // when it fails, the book is written again with everything deflated here.
+    return (await zipBook(X, sheets, ranges, frame, true)) ?? (await zipBook(X, sheets, ranges, frame, false))!
+  } catch (error) {
+    if (error instanceof CannotWrite) return libraryWrite(X, sheets)
+    throw error
+  }
+}
+
+async function zipBook(X: Xlsx, sheets: SheetToWrite[], ranges: Array<Range | null>, frame: Record<string, Uint8Array>, streamed: boolean): Promise<Uint8Array | null> {
+  const files: ZipEntry[] = []
+  const streams: DeflateStream[] = []
+  try {
     for (const [path, content] of Object.entries(frame)) {
       const m = /^xl\/worksheets\/sheet(\d+)\.xml$/.exec(path)
       const i = m ? Number(m[1]) - 1 : -1
@@ -234,12 +279,30 @@ export async function writeBook(X: Xlsx, sheets: SheetToWrite[]): Promise<Uint8A
       }
       const at = xml.indexOf('<sheetData/>')
       if (at < 0) throw new CannotWrite()
-      const data = sheetData(sheets[i]!.rows, range)
-      files.push([path, [strToU8(`${xml.slice(0, at)}${data.length ? '<sheetData>' : '<sheetData/>'}`), ...data, strToU8(`${data.length ? '</sheetData>' : ''}${xml.slice(at + 12)}`)]])
+      const rows = sheets[i]!.rows
+      if (!hasCells(rows, range)) {
+        files.push([path, [strToU8(xml)]])
+        continue
+      }
+      const head = strToU8(`${xml.slice(0, at)}<sheetData>`)
+      const tail = strToU8(`</sheetData>${xml.slice(at + 12)}`)
+      if (streamed) {
+        const stream = await startDeflating()
+        streams.push(stream)
+        stream.push(head)
+        sheetData(rows, range, (run) => stream.push(run))
+        stream.push(tail)
+        files.push([path, stream.done()])
+      } else {
+        const pieces: Uint8Array[] = [head]
+        sheetData(rows, range, (run) => pieces.push(run))
+        pieces.push(tail)
+        files.push([path, pieces])
+      }
     }
-    return await zipFiles(files)
   } catch (error) {
-    if (error instanceof CannotWrite) return libraryWrite(X, sheets)
+    for (const s of streams) s.drop()
     throw error
   }
+  return zipFiles(files)
 }

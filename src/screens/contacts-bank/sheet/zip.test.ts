@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { deflateSync, strToU8, unzipSync } from 'fflate'
+import { deflateSync, strFromU8, strToU8, unzipSync } from 'fflate'
+import { deflateHere } from './deflate'
 import { inflateMember, zipFiles, zipMembers, type ZipMember } from './zip'
 
 /** One member's local header (no name) followed by its data, and its directory entry. */
@@ -50,7 +51,7 @@ describe.each([
       ['xl/worksheets/sheet1.xml', [sheet.subarray(0, 777), sheet.subarray(777, 40_000), sheet.subarray(40_000)]],
       ['xl/empty.xml', []],
     ]
-    const zip = await zipFiles(members)
+    const zip = (await zipFiles(members))!
     expect(Object.fromEntries(Object.entries(unzipSync(zip)).map(([k, v]) => [k, Array.from(v)]))).toEqual({
       '[Content_Types].xml': Array.from(strToU8('<Types/>')),
       'xl/worksheets/sheet1.xml': Array.from(sheet),
@@ -60,5 +61,18 @@ describe.each([
     const read = zipMembers(zip)!
     expect([...read.keys()]).toEqual(members.map(([name]) => name))
     expect(Array.from((await inflateMember(zip, read.get('xl/worksheets/sheet1.xml')!))!)).toEqual(Array.from(sheet))
+  })
+})
+
+describe('zipFiles with a member deflated elsewhere', () => {
+  const sheet = strToU8('<row r="1"><c r="A1" t="str"><v>09121234567</v></c></row>'.repeat(100))
+
+  it('zips it beside the members given in pieces', async () => {
+    const zip = (await zipFiles([['a.xml', [strToU8('<a/>')]], ['sheet.xml', deflateHere([sheet.subarray(0, 10), sheet.subarray(10)])]]))!
+    expect(strFromU8(unzipSync(zip)['sheet.xml']!)).toBe(strFromU8(sheet))
+  })
+
+  it('gives nothing when it could not be deflated, so that the book is written again', async () => {
+    expect(await zipFiles([['a.xml', [strToU8('<a/>')]], ['sheet.xml', Promise.resolve(null)]])).toBeNull()
   })
 })

@@ -1,8 +1,9 @@
 // The members of a zip file, read from its central directory, and a member inflated under a
 // cap. Anything unusual (zip64, encryption, a method other than stored or
 // deflate, sizes that do not add up) gives null, and the caller hands the file to the library.
-// And zip files written with the browser's own deflater.
+// And zip files written around members deflated by the browser's own deflater (deflate.ts).
 import { inflateSync, zipSync } from 'fflate'
+import { deflateHere, type Deflated } from './deflate'
 
 export interface ZipMember {
   name: string
@@ -139,28 +140,6 @@ export async function memberText(bytes: Uint8Array, m: ZipMember): Promise<strin
   }
 }
 
-/** The member's data deflated by the browser's own deflater, with its checksum; null where that can't be done. */
-async function deflateNatively(pieces: Uint8Array[]): Promise<{ data: Uint8Array; crc: number; size: number } | null> {
-  let stream: CompressionStream
-  try {
-    stream = new CompressionStream('gzip')
-  } catch {
-    return null
-  }
-  let size = 0
-  for (const p of pieces) size += p.length
-  const writer = stream.writable.getWriter()
-  const read = new Response(stream.readable).arrayBuffer()
-  for (const p of pieces) await writer.write(p as Uint8Array<ArrayBuffer>)
-  await writer.close()
-  const gz = new Uint8Array(await read)
-  // A gzip stream around the deflated data: a ten-byte head without optional fields, and at
-  // the end the data's CRC-32 and its size.
-  if (gz.length < 18 || gz[0] !== 0x1f || gz[1] !== 0x8b || gz[2] !== 8 || gz[3] !== 0) return null
-  if (u32(gz, gz.length - 4) !== size >>> 0) return null
-  return { data: gz.subarray(10, gz.length - 8), crc: u32(gz, gz.length - 8), size }
-}
-
 /** The date and time of now as a zip entry writes them. */
 function dosTime(d: Date): { time: number; date: number } {
   return {
@@ -171,16 +150,22 @@ function dosTime(d: Date): { time: number; date: number } {
 
 const latinName = new TextEncoder()
 
+/** A zip member: its name, and its data in pieces or already being deflated. */
+export type ZipEntry = [name: string, data: Uint8Array[] | Promise<Deflated | null>]
+
 /**
- * A zip of the members (each given in pieces), deflated by the browser's own deflater: several
- * times as fast as deflating in script, and without its warm-up. Where the browser has no
- * deflater, they are zipped in script at level 1.
+ * A zip of the members, deflated by the browser's own deflater. Where the browser has none,
+ * members given in pieces are zipped in script at level 1; null when a member that was being
+ * deflated elsewhere could not be (the caller makes it again).
  */
-export async function zipFiles(files: Array<[string, Uint8Array[]]>): Promise<Uint8Array> {
+export async function zipFiles(files: ZipEntry[]): Promise<Uint8Array | null> {
   const packed: Array<{ name: Uint8Array; data: Uint8Array; crc: number; size: number }> = []
-  for (const [name, pieces] of files) {
-    const deflated = typeof CompressionStream === 'function' ? await deflateNatively(pieces) : null
-    if (!deflated) return zipSync(Object.fromEntries(files.map(([n, ps]) => [n, ps.length === 1 ? ps[0]! : joined(ps)])), { level: 1 })
+  for (const [name, data] of files) {
+    const deflated = Array.isArray(data) ? await deflateHere(data) : await data
+    if (!deflated) {
+      if (!files.every(([, d]) => Array.isArray(d))) return null
+      return zipSync(Object.fromEntries(files.map(([n, ps]) => [n, joined(ps as Uint8Array[])])), { level: 1 })
+    }
     packed.push({ name: latinName.encode(name), ...deflated })
   }
   const { time, date } = dosTime(new Date())
@@ -228,6 +213,7 @@ export async function zipFiles(files: Array<[string, Uint8Array[]]>): Promise<Ui
 }
 
 function joined(pieces: Uint8Array[]): Uint8Array {
+  if (pieces.length === 1) return pieces[0]!
   let length = 0
   for (const p of pieces) length += p.length
   const out = new Uint8Array(length)
