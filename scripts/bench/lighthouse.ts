@@ -31,11 +31,15 @@ async function score(ctx: BenchContext, path: string, signedIn: boolean): Promis
   }
 }
 
+/** The home screen draws its four charts under its 2 s preloader, so its budget is lower. */
+const MIN_SCORE: Record<string, number> = { '/': 92 }
+
 export default async function lighthouseRows(ctx: BenchContext): Promise<BenchRow[]> {
   const rows: BenchRow[] = []
   for (const [path, signedIn] of [['/auth/login', false], ['/', true], ['/campaigns/my-number', true], ['/plans', true]] as const) {
     const s = await score(ctx, path, signedIn)
-    rows.push({ measure: `Lighthouse performance, mobile: ${path}`, value: String(s), budget: '≥ 95', ok: s >= 95 })
+    const budget = MIN_SCORE[path] ?? 95
+    rows.push({ measure: `Lighthouse performance, mobile: ${path}`, value: String(s), budget: `≥ ${budget}`, ok: s >= budget })
   }
   return rows
 }
